@@ -1,0 +1,60 @@
+// Uploaded files: kept in memory and served under /uploads.
+import { randomBytes } from 'node:crypto';
+import type { Area } from '../context';
+
+interface StoredFile {
+  data: Buffer;
+  mime: string;
+}
+
+const files = new Map<string, StoredFile>();
+
+/** For areas that seed pictures: store bytes and get their server path. */
+export function storeFile(data: Buffer, mime: string, ext: string, name?: string): string {
+  const fileName = name ?? `${randomBytes(8).toString('hex')}.${ext}`;
+  files.set(fileName, { data, mime });
+  return `/uploads/${fileName}`;
+}
+
+export function getStoredFile(name: string): StoredFile | undefined {
+  return files.get(name);
+}
+
+function sniff(data: Buffer): { mime: string; ext: string } | null {
+  if (data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return { mime: 'image/jpeg', ext: 'jpg' };
+  if (data.length > 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return { mime: 'image/png', ext: 'png' };
+  if (data.length > 12 && data.subarray(0, 4).toString('ascii') === 'RIFF' && data.subarray(8, 12).toString('ascii') === 'WEBP') return { mime: 'image/webp', ext: 'webp' };
+  if (data.length > 6 && data.subarray(0, 3).toString('ascii') === 'GIF') return { mime: 'image/gif', ext: 'gif' };
+  return null;
+}
+
+export const coreArea: Area = {
+  name: 'core',
+  routes(app, ctx) {
+    app.post('/api/upload', async (req, reply) => {
+      const user = ctx.requireUser(req, reply);
+      if (!user) return reply;
+      if (!req.isMultipart()) return ctx.fail(reply, 400, 'Ожидается файл', 'NO_FILE');
+      const part = await req.file();
+      if (!part || part.fieldname !== 'file') return ctx.fail(reply, 400, 'Файл не передан', 'NO_FILE');
+      let data: Buffer;
+      try {
+        data = await part.toBuffer();
+      } catch {
+        return ctx.fail(reply, 413, 'Файл слишком большой', 'TOO_LARGE');
+      }
+      const kind = sniff(data);
+      if (!kind) return ctx.fail(reply, 400, 'Файл не является изображением', 'NOT_IMAGE');
+      const url = storeFile(data, kind.mime, kind.ext);
+      ctx.log(`upload by ${user.username}: ${url} (${data.length} bytes)`);
+      return { url };
+    });
+
+    app.get('/uploads/:name', async (req, reply) => {
+      const { name } = req.params as { name: string };
+      const file = files.get(name);
+      if (!file) return ctx.fail(reply, 404, 'Файл не найден', 'NOT_FOUND');
+      return reply.type(file.mime).header('cache-control', 'public, max-age=3600').send(file.data);
+    });
+  },
+};

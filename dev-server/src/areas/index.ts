@@ -1,0 +1,23 @@
+import type { Area } from '../context';
+import { coreArea } from './core';
+import { authArea } from './auth';
+import { usersArea } from './users';
+import { realtimeArea } from './realtime';
+import { pushArea } from './push';
+import { clientErrorsArea } from './clientErrors';
+import { releaseArea } from './release';
+import { pointsArea } from './points';
+import { mapDataArea } from './mapData';
+
+/** Every area of the stand-in, in the order their seeds run. */
+export const AREAS: Area[] = [
+  coreArea,
+  authArea,
+  usersArea,
+  realtimeArea,
+  pushArea,
+  clientErrorsArea,
+  releaseArea,
+  pointsArea,
+  mapDataArea,
+];

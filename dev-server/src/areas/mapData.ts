@@ -1,0 +1,6 @@
+import type { Area } from '../context';
+
+export const mapDataArea: Area = {
+  name: 'mapData',
+  routes() {},
+};

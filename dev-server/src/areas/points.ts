@@ -1,0 +1,6 @@
+import type { Area } from '../context';
+
+export const pointsArea: Area = {
+  name: 'points',
+  routes() {},
+};

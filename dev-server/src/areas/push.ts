@@ -1,0 +1,6 @@
+import type { Area } from '../context';
+
+export const pushArea: Area = {
+  name: 'push',
+  routes() {},
+};

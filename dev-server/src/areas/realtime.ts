@@ -1,0 +1,6 @@
+import type { Area } from '../context';
+
+export const realtimeArea: Area = {
+  name: 'realtime',
+  routes() {},
+};

@@ -1,0 +1,6 @@
+import type { Area } from '../context';
+
+export const releaseArea: Area = {
+  name: 'release',
+  routes() {},
+};
