@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
+import { webDir } from './webDir';
 
 export interface LoggedRequest {
   method: string;
@@ -132,7 +133,7 @@ export const test = base.extend<{ control: Control; consoleErrors: string[] }, {
       const root = path.join(__dirname, '..');
       const proc = spawn(
         process.execPath,
-        [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'dev-server/src/main.ts', '--port', String(port), '--control', '--quiet'],
+        [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'dev-server/src/main.ts', '--port', String(port), '--control', '--quiet', '--web', webDir()],
         { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
       );
       let output = '';

@@ -1,11 +1,17 @@
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { webDir } from './webDir';
 
-// The web export is built once per run; E2E_SKIP_EXPORT=1 reuses dist/.
+// The web export is built once per run into E2E_WEB_DIR (dist/ by default);
+// E2E_SKIP_EXPORT=1 reuses an existing export.
 export default async function globalSetup() {
   const root = path.join(__dirname, '..');
-  const dist = path.join(root, 'dist', 'index.html');
-  if (process.env.E2E_SKIP_EXPORT === '1' && fs.existsSync(dist)) return;
-  execSync('npx expo export --platform web', { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_PUBLIC_API_URL: '' } });
+  const outDir = webDir();
+  if (process.env.E2E_SKIP_EXPORT === '1' && fs.existsSync(path.join(outDir, 'index.html'))) return;
+  execSync(`npx expo export --platform web --output-dir ${JSON.stringify(outDir)}`, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_API_URL: '' },
+  });
 }

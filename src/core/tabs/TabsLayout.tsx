@@ -1,0 +1,6 @@
+// Placeholder tab layout until the bottom bar is built.
+import { Tabs } from 'expo-router';
+
+export default function TabsLayout() {
+  return <Tabs screenOptions={{ headerShown: false }} />;
+}

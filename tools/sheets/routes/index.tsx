@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function SheetsIndex() {
+  return (
+    <View style={{ padding: 16 }}>
+      <Text>Sheets: open /icons, /glyphs, /pins</Text>
+    </View>
+  );
+}
