@@ -25,7 +25,7 @@ async function main() {
     quiet: arg('quiet') !== undefined,
   });
   await app.listen({ port, host });
-  const address = `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`;
+  const address = `http://${host === '0.0.0.0' || host === '127.0.0.1' ? 'localhost' : host}:${port}`;
   console.log(`Вермолан dev-server listening on ${address}`);
   if (arg('quiet') === undefined) {
     console.log('Demo accounts (login / password):');
