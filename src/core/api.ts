@@ -37,7 +37,7 @@ const API_ERROR = Symbol.for('vermolan.apiError');
  */
 export function createApiError(message: string, fields: { status?: number; code?: string; data?: unknown } = {}): ApiError {
   const err = new Error(message) as ApiError;
-  err.name = '';
+  Object.defineProperty(err, 'name', { value: '', enumerable: false, writable: true, configurable: true });
   Object.defineProperty(err, API_ERROR, { value: true });
   if (fields.status !== undefined) err.status = fields.status;
   if (fields.code !== undefined) err.code = fields.code;
@@ -52,7 +52,7 @@ export function isApiError(value: unknown): value is ApiError {
 type UnauthorizedHandler = () => void | Promise<void>;
 let unauthorizedHandler: UnauthorizedHandler | null = null;
 
-/** The session registers its logout here; a later call replaces it, nothing removes it. */
+/** The session registers its logout here; a later call replaces it, passing nothing removes it. */
 export function setUnauthorizedHandler(handler?: UnauthorizedHandler | null): void {
   unauthorizedHandler = handler ?? null;
 }
@@ -183,8 +183,16 @@ async function uploadFile<T = any>(uri: string, path = '/upload'): Promise<T> {
         settle(() => resolve(value as T));
         return;
       }
-      if (status === 401) void handleUnauthorized(token).catch(() => undefined);
-      settle(() => reject(createApiError(uploadMessage(status, value), { status })));
+      const error = createApiError(uploadMessage(status, value), { status });
+      if (status !== 401) {
+        settle(() => reject(error));
+        return;
+      }
+      // Any upload path counts here: the sign-in endpoints take no files.
+      handleUnauthorized(token).then(
+        () => settle(() => reject(error)),
+        (storeError: unknown) => settle(() => reject(storeError)),
+      );
     };
     xhr.onerror = () => settle(() => reject(createApiError(NO_CONNECTION)));
     xhr.onabort = () => settle(() => reject(createApiError(NO_CONNECTION)));
@@ -208,7 +216,7 @@ export function assetUrl(path: string | null | undefined): string | undefined {
   return undefined;
 }
 
-/* eslint-disable @typescript-eslint/no-explicit-any -- replies are decoded JSON that each caller types */
+// Replies are decoded JSON; each caller names the type it expects.
 export const api = {
   get: <T = any>(path: string) => request<T>('GET', path),
   post: <T = any>(path: string, body?: unknown) => request<T>('POST', path, body),
@@ -216,4 +224,3 @@ export const api = {
   delete: <T = any>(path: string) => request<T>('DELETE', path),
   uploadFile,
 };
-/* eslint-enable @typescript-eslint/no-explicit-any */

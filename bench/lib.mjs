@@ -1,0 +1,123 @@
+// Shared pieces of the benchmark scripts: the stand-in server, Chromium and
+// the basemap style that the app's map uses.
+import { spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { layers, LIGHT } from '@protomaps/basemaps';
+
+export const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const OUT = path.join(ROOT, 'bench', 'out');
+
+export function median(values) {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+    srv.on('error', reject);
+  });
+}
+
+/** Starts the stand-in (`args` as for dev-server/src/main.ts) and waits until it answers. */
+export async function startServer(args = []) {
+  const port = await freePort();
+  const proc = spawn(
+    process.execPath,
+    [path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), path.join(ROOT, 'dev-server', 'src', 'main.ts'), '--port', String(port), '--quiet', ...args],
+    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  let log = '';
+  proc.stdout.on('data', (d) => (log += d));
+  proc.stderr.on('data', (d) => (log += d));
+  const url = `http://127.0.0.1:${port}`;
+  const started = Date.now();
+  for (;;) {
+    if (proc.exitCode !== null) throw new Error(`dev-server exited early:\n${log}`);
+    try {
+      const res = await fetch(`${url}/map-assets/sprites/v4/light.json`);
+      if (res.status < 500) break;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() - started > 120_000) {
+      proc.kill();
+      throw new Error(`dev-server did not start:\n${log}`);
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  return {
+    url,
+    stop: () =>
+      new Promise((resolve) => {
+        if (proc.exitCode !== null) return resolve();
+        proc.once('exit', () => resolve());
+        proc.kill('SIGTERM');
+      }),
+  };
+}
+
+export function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && fs.existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found');
+}
+
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--use-gl=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist'],
+  });
+}
+
+/**
+ * The app's basemap style for a server base URL: the same generator, flavour
+ * and colour overrides as src/features/map/mapStyle.ts (its colour table is
+ * read from that file, so the two cannot drift apart).
+ */
+export function ownMapStyle(baseUrl) {
+  const source = fs.readFileSync(path.join(ROOT, 'src', 'features', 'map', 'mapStyle.ts'), 'utf8');
+  const block = /MAP_COLORS = \{([\s\S]*?)\}/.exec(source)?.[1] ?? '';
+  const colours = Object.fromEntries([...block.matchAll(/(\w+): '(#[0-9a-fA-F]{3,8})'/g)].map((m) => [m[1], m[2]]));
+  return {
+    version: 8,
+    glyphs: `${baseUrl}/map-assets/fonts/{fontstack}/{range}.pbf`,
+    sprite: `${baseUrl}/map-assets/sprites/v4/light`,
+    sources: {
+      basemap: { type: 'vector', tiles: [`${baseUrl}/tiles/russia/{z}/{x}/{y}.mvt`], maxzoom: 15, attribution: '© OpenStreetMap contributors' },
+    },
+    layers: layers('basemap', { ...LIGHT, ...colours }, { lang: 'ru' }),
+  };
+}
+
+/** maplibre-gl's own files, served to a blank page under the stand-in's origin. */
+export async function routeMaplibre(page, baseUrl) {
+  const dist = path.join(ROOT, 'node_modules', 'maplibre-gl', 'dist');
+  await page.route(`${baseUrl}/__bench/maplibre-gl.js`, (r) => r.fulfill({ path: path.join(dist, 'maplibre-gl.js'), contentType: 'text/javascript' }));
+  await page.route(`${baseUrl}/__bench/maplibre-gl.css`, (r) => r.fulfill({ path: path.join(dist, 'maplibre-gl.css'), contentType: 'text/css' }));
+}
+
+export function blankMapPage() {
+  return `<!doctype html><html><head><meta charset="utf-8">
+<link rel="stylesheet" href="/__bench/maplibre-gl.css">
+<style>html,body,#map{margin:0;height:100%;width:100%}</style>
+<script src="/__bench/maplibre-gl.js"></script></head><body><div id="map"></div></body></html>`;
+}

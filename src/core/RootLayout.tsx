@@ -1,0 +1,117 @@
+// The frame every screen runs in: error reporting, the app-wide providers,
+// the start-up gate, the sign-in redirect and the root stack.
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Stack, router, usePathname, useRootNavigationState, useSegments } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { registerPushToken, setPushPath, usePushNavigation } from '@/core/push';
+import { AuthProvider, useAuth } from '@/core/session';
+import { queryClient } from '@/core/queryClient';
+import { IntroProvider, IntroVideo, useIntro } from '@/core/intro';
+import { useAppSetting } from '@/core/settings';
+import { installErrorReporting, setCurrentScreen } from '@/core/errorReporting';
+import { NotifierHost } from '@/core/NotifierHost';
+import { rootStackOptions, titledHeader, untitledHeader } from '@/core/shell/stackOptions';
+import { useAppFonts } from '@/ui/fonts';
+import { tokens } from '@/ui/tokens';
+
+export { ErrorBoundary } from '@/core/shell/ErrorBoundary';
+
+// Before the first drawing, so an error in the first screen is reported too.
+installErrorReporting();
+
+const FONT_WAIT_MS = 1500;
+
+export function RootLayoutNav() {
+  const { user, loading } = useAuth();
+  const { introDone, markIntroDone } = useIntro();
+  const introSetting = useAppSetting('introVideo');
+  const fontsReady = useAppFonts(FONT_WAIT_MS);
+  const pathname = usePathname();
+  const segments = useSegments();
+  const navigationState = useRootNavigationState();
+  const userId = user ? String(user.id) : null;
+  const ready = !loading && fontsReady;
+
+  useEffect(() => {
+    setCurrentScreen(pathname);
+    setPushPath(pathname);
+  }, [pathname]);
+
+  useEffect(() => {
+    if (userId) void registerPushToken().catch(() => undefined);
+  }, [userId]);
+
+  usePushNavigation(userId !== null && !loading);
+
+  useEffect(() => {
+    if (introSetting === false && !introDone) markIntroDone();
+  }, [introSetting, introDone, markIntroDone]);
+
+  // The stack is not mounted while the spinner shows, and the framework
+  // refuses to navigate without it; the rule runs again once it is there.
+  const navigatorMounted = ready && Boolean(navigationState?.key);
+  const firstSegment = segments[0];
+  useEffect(() => {
+    if (!navigatorMounted) return;
+    const inAuthGroup = firstSegment === '(auth)';
+    if (!user && !inAuthGroup) router.replace('/(auth)/login');
+    else if (user && inAuthGroup) router.replace('/(tabs)');
+  }, [navigatorMounted, user, firstSegment]);
+
+  if (!ready) {
+    return (
+      <View style={styles.spinner} accessibilityLabel="Загрузка" accessibilityRole="progressbar">
+        <ActivityIndicator size="large" color={tokens.accent} />
+      </View>
+    );
+  }
+
+  return (
+    <>
+      <Stack screenOptions={rootStackOptions}>
+        <Stack.Screen name="(auth)" />
+        <Stack.Screen name="(tabs)" />
+        <Stack.Screen name="point/[id]" options={{ animation: 'slide_from_bottom' }} />
+        <Stack.Screen name="point/add" />
+        <Stack.Screen name="profile/public-settings" options={titledHeader('Публичный профиль')} />
+        <Stack.Screen name="user/[userId]" options={titledHeader('Профиль')} />
+        <Stack.Screen name="admin/index" options={titledHeader('Админ-панель')} />
+        <Stack.Screen name="admin/points" options={titledHeader('Модерация')} />
+        <Stack.Screen name="admin/broadcast" options={titledHeader('Рассылка')} />
+        <Stack.Screen name="admin/errors" options={titledHeader('Ошибки приложения')} />
+        <Stack.Screen name="admin/chat-mutes" options={titledHeader('Запреты в общем чате')} />
+        <Stack.Screen name="my-points/index" options={untitledHeader()} />
+        <Stack.Screen name="my-listings" options={untitledHeader()} />
+        <Stack.Screen name="favorites" options={untitledHeader()} />
+        <Stack.Screen name="settings" options={titledHeader('Настройки')} />
+        <Stack.Screen name="marketplace/[id]/report" options={titledHeader('Жалоба')} />
+        <Stack.Screen name="chat/[id]" options={{ animation: 'fade' }} />
+      </Stack>
+      {user && !introDone && introSetting === true ? <IntroVideo onDone={markIntroDone} /> : null}
+    </>
+  );
+}
+
+export default function RootLayout() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <QueryClientProvider client={queryClient}>
+        <AuthProvider>
+          <IntroProvider>
+            <StatusBar style="light" />
+            <RootLayoutNav />
+            <NotifierHost />
+          </IntroProvider>
+        </AuthProvider>
+      </QueryClientProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: tokens.bg.bottom },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: tokens.bg.bottom },
+});

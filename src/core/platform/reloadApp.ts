@@ -1,0 +1,6 @@
+// Android: restart the JS app through the update service.
+import * as Updates from 'expo-updates';
+
+export async function reloadApp(): Promise<void> {
+  await Updates.reloadAsync();
+}

@@ -1,0 +1,8 @@
+// Placeholder until this screen is built.
+import { isNumericId, useIdParam } from '@/core/routeParams';
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export default function PointScreen() {
+  const id = useIdParam('id', isNumericId);
+  return <PlaceholderScreen title="Точка" notFound={id === null} />;
+}

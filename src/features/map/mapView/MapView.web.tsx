@@ -1,0 +1,349 @@
+// Browser form of the map interface: maplibre-gl 5 (its single-file build
+// carries the worker inline, so Metro bundles it like any module).
+import { Asset } from 'expo-asset';
+import maplibregl from 'maplibre-gl';
+import 'maplibre-gl/dist/maplibre-gl.css';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { StyleSheet, View } from 'react-native';
+import type {
+  DraggableMarkerProps,
+  GeoJSONSourceProps,
+  MapFeature,
+  MapImagesProps,
+  MapLayerProps,
+  MapViewProps,
+  RasterSourceProps,
+} from './types';
+
+// The native library answers a tap with the features in a 44 × 44 box around
+// the finger; the browser gets the same box so small pins stay easy to hit.
+const HIT_HALF = 22;
+
+interface PressTarget {
+  layers: Set<string>;
+  onPress?: (features: MapFeature[]) => void;
+}
+
+interface MapContextValue {
+  map: maplibregl.Map;
+  targets: Map<string, PressTarget>;
+}
+
+const MapContext = createContext<MapContextValue | null>(null);
+const SourceContext = createContext<string | undefined>(undefined);
+
+function useMapContext(): MapContextValue {
+  const value = useContext(MapContext);
+  if (!value) throw new Error('map pieces must sit inside MapView');
+  return value;
+}
+
+function definedOnly<T extends object>(value: T): T {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) if (v !== undefined) out[k] = v;
+  return out as T;
+}
+
+declare global {
+  interface Window {
+    __vermolanTest?: boolean;
+    __vermolanMap?: maplibregl.Map;
+  }
+}
+
+export function MapView({
+  mapStyle,
+  initialCamera,
+  rotateEnabled = false,
+  pitchEnabled = false,
+  onLoad,
+  onRegionChange,
+  onPress,
+  style,
+  testID,
+  children,
+  ref,
+}: MapViewProps) {
+  const container = useRef<View>(null);
+  const [ctx, setCtx] = useState<MapContextValue | null>(null);
+  const mapRef = useRef<maplibregl.Map | null>(null);
+  const handlers = useRef({ onLoad, onRegionChange, onPress });
+  useLayoutEffect(() => {
+    handlers.current = { onLoad, onRegionChange, onPress };
+  });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      easeTo: ({ center, zoom, bearing, pitch, padding, duration }) =>
+        mapRef.current?.easeTo(
+          definedOnly({ center, zoom, bearing, pitch, padding: padding && definedOnly(padding), duration }) as maplibregl.EaseToOptions,
+        ),
+      flyTo: ({ center, zoom, duration }) => mapRef.current?.flyTo({ center, zoom, duration }),
+      zoomTo: (zoom, duration) => mapRef.current?.zoomTo(zoom, { duration }),
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    const element = container.current as unknown as HTMLElement | null;
+    if (!element) return;
+    const map = new maplibregl.Map({
+      container: element,
+      style: mapStyle as unknown as maplibregl.StyleSpecification,
+      center: initialCamera.center,
+      zoom: initialCamera.zoom,
+      attributionControl: { compact: true },
+      dragRotate: rotateEnabled,
+      pitchWithRotate: pitchEnabled,
+      touchPitch: pitchEnabled,
+    });
+    if (!rotateEnabled) {
+      map.touchZoomRotate.disableRotation();
+      map.keyboard.disableRotation();
+    }
+    mapRef.current = map;
+    if (typeof window !== 'undefined' && window.__vermolanTest) window.__vermolanMap = map;
+    const targets = new Map<string, PressTarget>();
+
+    map.on('load', () => {
+      setCtx({ map, targets });
+      handlers.current.onLoad?.();
+    });
+    map.on('moveend', () => {
+      const c = map.getCenter();
+      handlers.current.onRegionChange?.({
+        center: [c.lng, c.lat],
+        zoom: map.getZoom(),
+        bearing: map.getBearing(),
+        pitch: map.getPitch(),
+      });
+    });
+    map.on('click', (e) => {
+      const layers: string[] = [];
+      for (const target of targets.values()) {
+        for (const id of target.layers) if (map.getLayer(id)) layers.push(id);
+      }
+      const { x, y } = e.point;
+      const hits = layers.length
+        ? map.queryRenderedFeatures(
+            [
+              [x - HIT_HALF, y - HIT_HALF],
+              [x + HIT_HALF, y + HIT_HALF],
+            ],
+            { layers },
+          )
+        : [];
+      if (hits.length) {
+        // The topmost feature decides which source answers, as on Android.
+        const sourceId = hits[0].source;
+        const features = hits
+          .filter((f) => f.source === sourceId)
+          .map((f) => ({ id: f.id, properties: f.properties, geometry: f.geometry as MapFeature['geometry'] }));
+        targets.get(sourceId)?.onPress?.(features);
+        return;
+      }
+      handlers.current.onPress?.([e.lngLat.lng, e.lngLat.lat]);
+    });
+
+    return () => {
+      if (window.__vermolanMap === map) delete window.__vermolanMap;
+      mapRef.current = null;
+      setCtx(null);
+      map.remove();
+    };
+    // The map is made once; style and camera are its starting state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View ref={container} testID={testID} style={[styles.fill, style]}>
+      {ctx ? <MapContext.Provider value={ctx}>{children}</MapContext.Provider> : null}
+    </View>
+  );
+}
+
+function removeSourceWithLayers(map: maplibregl.Map, id: string) {
+  if (!map.getStyle()) return;
+  for (const layer of map.getStyle().layers) {
+    if ('source' in layer && layer.source === id) map.removeLayer(layer.id);
+  }
+  if (map.getSource(id)) map.removeSource(id);
+}
+
+function usePressTarget(id: string, onPress?: (features: MapFeature[]) => void) {
+  const { targets } = useMapContext();
+  // Layout effects: the target exists before the layers' passive effects join it.
+  useLayoutEffect(() => {
+    targets.set(id, { layers: new Set() });
+    return () => void targets.delete(id);
+  }, [targets, id]);
+  useLayoutEffect(() => {
+    const target = targets.get(id);
+    if (target) target.onPress = onPress;
+  }, [targets, id, onPress]);
+}
+
+export function GeoJSONSource({ id, data, cluster, clusterRadius, clusterMaxZoom, onPress, children, ref }: GeoJSONSourceProps) {
+  const { map } = useMapContext();
+  usePressTarget(id, onPress);
+
+  // Layout effect: the source exists before its layers' passive effects run.
+  useLayoutEffect(() => {
+    map.addSource(id, definedOnly({ type: 'geojson' as const, data: data as never, cluster, clusterRadius, clusterMaxZoom }));
+    return () => removeSourceWithLayers(map, id);
+    // Clustering options are fixed for the life of the source.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map, id]);
+
+  const first = useRef(true);
+  useLayoutEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    (map.getSource(id) as maplibregl.GeoJSONSource | undefined)?.setData(data as never);
+  }, [map, id, data]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      getClusterExpansionZoom: async (clusterId) => {
+        const source = map.getSource(id) as maplibregl.GeoJSONSource | undefined;
+        if (!source) throw new Error('source not mounted');
+        return source.getClusterExpansionZoom(clusterId);
+      },
+    }),
+    [map, id],
+  );
+
+  return <SourceContext.Provider value={id}>{children}</SourceContext.Provider>;
+}
+
+export function RasterSource({ id, tiles, tileSize = 256, maxzoom, attribution, children }: RasterSourceProps) {
+  const { map } = useMapContext();
+  useLayoutEffect(() => {
+    map.addSource(id, definedOnly({ type: 'raster' as const, tiles, tileSize, maxzoom, attribution }));
+    return () => removeSourceWithLayers(map, id);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map, id]);
+  return <SourceContext.Provider value={id}>{children}</SourceContext.Provider>;
+}
+
+export function MapLayer({ id, type, source, filter, paint, layout }: MapLayerProps) {
+  const { map, targets } = useMapContext();
+  const enclosing = useContext(SourceContext);
+  const sourceId = source ?? enclosing;
+  const spec = useMemo(() => ({ filter, paint, layout }), [filter, paint, layout]);
+  const applied = useRef<typeof spec | null>(null);
+
+  useEffect(() => {
+    if (!sourceId) return;
+    map.addLayer(
+      definedOnly({ id, type, source: sourceId, filter, paint, layout }) as unknown as maplibregl.AddLayerObject,
+    );
+    applied.current = spec;
+    const target = targets.get(sourceId);
+    target?.layers.add(id);
+    const pointer = () => (map.getCanvas().style.cursor = 'pointer');
+    const plain = () => (map.getCanvas().style.cursor = '');
+    if (target) {
+      map.on('mouseenter', id, pointer);
+      map.on('mouseleave', id, plain);
+    }
+    return () => {
+      target?.layers.delete(id);
+      map.off('mouseenter', id, pointer);
+      map.off('mouseleave', id, plain);
+      if (map.getStyle() && map.getLayer(id)) map.removeLayer(id);
+    };
+    // Paint, layout and filter changes are applied in place below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map, id, type, sourceId]);
+
+  useEffect(() => {
+    const before = applied.current;
+    if (!before || before === spec || !map.getLayer(id)) return;
+    if (JSON.stringify(before.filter) !== JSON.stringify(spec.filter)) map.setFilter(id, (spec.filter ?? null) as never);
+    for (const [key, value] of Object.entries({ ...before.paint, ...spec.paint })) {
+      if (JSON.stringify(before.paint?.[key]) !== JSON.stringify(spec.paint?.[key])) {
+        map.setPaintProperty(id, key, value === undefined ? undefined : spec.paint?.[key]);
+      }
+    }
+    for (const key of Object.keys({ ...before.layout, ...spec.layout })) {
+      if (JSON.stringify(before.layout?.[key]) !== JSON.stringify(spec.layout?.[key])) {
+        map.setLayoutProperty(id, key, spec.layout?.[key]);
+      }
+    }
+    applied.current = spec;
+  }, [map, id, spec]);
+
+  return null;
+}
+
+export function MapImages({ images }: MapImagesProps) {
+  const { map } = useMapContext();
+  const generation = useRef(0);
+
+  useEffect(() => {
+    const mine = ++generation.current;
+    for (const [name, source] of Object.entries(images)) {
+      const asset = Asset.fromModule(source as number | string);
+      void map
+        .loadImage(asset.uri)
+        .then(({ data }) => {
+          // A newer set may have been asked for while this one loaded.
+          if (mine !== generation.current || !map.getStyle()) return;
+          // Files drawn at 2× or 3× keep their nominal size on the map.
+          const pixelRatio = asset.width ? Math.max(1, Math.round((data.width / asset.width) * 10) / 10) : 1;
+          if (map.hasImage(name)) map.removeImage(name);
+          map.addImage(name, data, { pixelRatio });
+        })
+        .catch((err: unknown) => console.warn('Не удалось загрузить значок карты', name, err));
+    }
+  }, [map, images]);
+
+  return null;
+}
+
+export function DraggableMarker({ lngLat, anchor = 'center', onDragEnd, children }: DraggableMarkerProps) {
+  const { map } = useMapContext();
+  const [element] = useState(() => document.createElement('div'));
+  const marker = useRef<maplibregl.Marker | null>(null);
+  const dragEnd = useRef(onDragEnd);
+  useLayoutEffect(() => {
+    dragEnd.current = onDragEnd;
+  });
+
+  useEffect(() => {
+    const m = new maplibregl.Marker({ element, anchor, draggable: true }).setLngLat(lngLat).addTo(map);
+    m.on('dragend', () => {
+      const p = m.getLngLat();
+      dragEnd.current?.([p.lng, p.lat]);
+    });
+    marker.current = m;
+    return () => {
+      m.remove();
+      marker.current = null;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map, element, anchor]);
+
+  useEffect(() => {
+    marker.current?.setLngLat(lngLat);
+  }, [lngLat]);
+
+  return createPortal(children, element);
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });

@@ -1,0 +1,295 @@
+// Points and reviews as the server sends them, the readers that pick a field
+// from its fallbacks, and thin typed calls for the point endpoints.
+import { api, assetUrl, BAD_REPLY, createApiError } from '@/core/api';
+import { parseArray } from './labels';
+
+/** A list attribute on the wire: an array, or Postgres-style text "{a,b}". */
+export type WireList = string[] | string | null;
+
+export interface PointPhoto {
+  photo_url?: string | null;
+}
+
+/** The category attributes; they stand on the record or in its `data`. */
+export interface PointAttributes {
+  suitable_vehicles?: WireList;
+  road_types?: WireList;
+  mobile_operators?: WireList;
+  internet_types?: WireList;
+  amenities?: WireList;
+  gas_refill_types?: WireList;
+  water_source_type?: string | null;
+  water_body?: string | null;
+  parking_type?: string | null;
+  parking_owner_type?: string | null;
+  overnight_status?: string | null;
+  noise_level?: string | null;
+  rest_stop_type?: string | null;
+  price_level?: string | null;
+  is_paid?: boolean | null;
+  has_barrier?: boolean | null;
+  has_security?: boolean | null;
+  has_cameras?: boolean | null;
+  has_height_limit?: boolean | null;
+  has_toilet?: boolean | null;
+  has_technical_water?: boolean | null;
+}
+
+/** One element of GET /points. `lat` and `lon` are numbers once read by `readPointList`. */
+export interface Point {
+  id: number;
+  lat: number;
+  lon: number;
+  category?: string | null;
+  type?: string | null;
+  title?: string | null;
+  photos?: PointPhoto[] | null;
+  photo?: string | null;
+}
+
+/** The reply of GET /points/{id}. */
+export interface PointDetail extends Point, PointAttributes {
+  comment?: string | null;
+  created_at?: string | null;
+  author_id?: number | null;
+  author_display_name?: string | null;
+  author_first_name?: string | null;
+  author_username?: string | null;
+  author_avatar?: string | null;
+  is_liked?: boolean | null;
+  is_disliked?: boolean | null;
+  is_favorite?: boolean | null;
+  likes_count?: number | null;
+  dislikes_count?: number | null;
+  data?: (PointAttributes & { comment?: string | null; category?: string | null }) | null;
+}
+
+export interface Review {
+  text?: string | null;
+  author_id?: number | null;
+  author_display_name?: string | null;
+  author_first_name?: string | null;
+  author_username?: string | null;
+  created_at?: string | null;
+}
+
+export type UserReviewStatus = 'pending' | 'rejected';
+
+export interface ReviewsReply {
+  reviews: Review[];
+  canAddReview: boolean;
+  /** Only the two states worth telling the user about; anything else is null. */
+  userReviewStatus: UserReviewStatus | null;
+}
+
+/** Missing, null, false, 0 and "" all mean "not set". */
+export function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A coordinate as a double; text that is not wholly a number gives NaN. */
+export function toCoordinate(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}
+
+// ---- readers -------------------------------------------------------------
+
+/** Category for the card header and the preview: `category`, else `type`, else "". */
+export function displayCategory(point: Pick<Point, 'category' | 'type'>): string {
+  return isSet(point.category) ? text(point.category) : isSet(point.type) ? text(point.type) : '';
+}
+
+/** Category for the attributes section: `category`, else that of `data`. */
+export function attributeCategory(point: PointDetail): string {
+  if (isSet(point.category)) return text(point.category);
+  return isSet(point.data?.category) ? text(point.data?.category) : '';
+}
+
+/** The author's description: `comment`, else that of `data`. */
+export function pointComment(point: PointDetail): string {
+  if (isSet(point.comment)) return text(point.comment);
+  return isSet(point.data?.comment) ? text(point.data?.comment) : '';
+}
+
+/**
+ * Where the attributes are read from: `data` whenever it is there (even
+ * empty), else the record — never a field-by-field mix of the two.
+ */
+export function pointAttributes(point: PointDetail): PointAttributes {
+  const data = point.data;
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? data : point;
+}
+
+export type ListAttribute = 'suitable_vehicles' | 'road_types' | 'mobile_operators' | 'internet_types' | 'amenities' | 'gas_refill_types';
+
+/** A list attribute from wherever `pointAttributes` says, always as a list. */
+export function pointList(point: PointDetail, field: ListAttribute): string[] {
+  return parseArray(pointAttributes(point)[field]);
+}
+
+/** Photo addresses in display order: `photos`, or the single `photo` when there are none. */
+export function pointPhotoUrls(point: Pick<Point, 'photos' | 'photo'>): string[] {
+  const urls: string[] = [];
+  if (Array.isArray(point.photos)) {
+    for (const photo of point.photos) {
+      const url = assetUrl(photo?.photo_url);
+      if (url) urls.push(url);
+    }
+  }
+  if (urls.length === 0 && (!Array.isArray(point.photos) || point.photos.length === 0)) {
+    const url = assetUrl(point.photo);
+    if (url) urls.push(url);
+  }
+  return urls;
+}
+
+export interface PointReactions {
+  isLiked: boolean;
+  isDisliked: boolean;
+  isFavorite: boolean;
+  likesCount: number;
+  dislikesCount: number;
+}
+
+function count(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
+}
+
+export function pointReactions(point: PointDetail): PointReactions {
+  return {
+    isLiked: point.is_liked === true,
+    isDisliked: point.is_disliked === true,
+    isFavorite: point.is_favorite === true,
+    likesCount: count(point.likes_count),
+    dislikesCount: count(point.dislikes_count),
+  };
+}
+
+// ---- replies -------------------------------------------------------------
+
+function badReply(data: unknown) {
+  return createApiError(BAD_REPLY, { data });
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The map's list: coordinates turned into numbers and records without a
+ * finite position dropped. It holds up to 100 000 points, so it works in one
+ * pass over the freshly parsed reply, in place, allocating nothing.
+ */
+export function readPointList(reply: unknown): Point[] {
+  if (!Array.isArray(reply)) throw badReply(reply);
+  const list = reply as Record<string, unknown>[];
+  let kept = 0;
+  for (let i = 0; i < list.length; i++) {
+    const item = list[i];
+    if (typeof item !== 'object' || item === null) continue;
+    const lat = toCoordinate(item.lat);
+    const lon = toCoordinate(item.lon);
+    if (!Number.isFinite(lat) || !Number.isFinite(lon)) continue;
+    item.lat = lat;
+    item.lon = lon;
+    list[kept++] = item;
+  }
+  list.length = kept;
+  return list as unknown as Point[];
+}
+
+/** The detail form, with its coordinates converted like the list's. */
+export function readPointDetail(reply: unknown): PointDetail {
+  if (!isRecord(reply)) throw badReply(reply);
+  reply.lat = toCoordinate(reply.lat);
+  reply.lon = toCoordinate(reply.lon);
+  return reply as unknown as PointDetail;
+}
+
+export function readReviewsReply(reply: unknown): ReviewsReply {
+  if (!isRecord(reply)) throw badReply(reply);
+  const reviews = Array.isArray(reply.reviews) ? (reply.reviews.filter(isRecord) as Review[]) : [];
+  const status = reply.userReviewStatus;
+  return {
+    reviews,
+    canAddReview: reply.canAddReview === true,
+    userReviewStatus: status === 'pending' || status === 'rejected' ? status : null,
+  };
+}
+
+// ---- server calls --------------------------------------------------------
+
+/**
+ * The path segment of a point id. Ids come from route parameters too, so
+ * anything but a plain decimal number is refused rather than put in the URL.
+ */
+export function pointIdSegment(id: number | string): string {
+  const s = typeof id === 'number' ? String(id) : id.trim();
+  if (!/^\d{1,15}$/.test(s)) throw createApiError('Точка не найдена', { status: 404 });
+  return String(Number(s));
+}
+
+export async function fetchPoints(): Promise<Point[]> {
+  return readPointList(await api.get<unknown>('/points'));
+}
+
+export async function fetchPoint(id: number | string): Promise<PointDetail> {
+  return readPointDetail(await api.get<unknown>(`/points/${pointIdSegment(id)}`));
+}
+
+export interface LikeReply {
+  liked: boolean;
+  likes_count: number;
+}
+export interface DislikeReply {
+  disliked: boolean;
+  dislikes_count: number;
+}
+export interface FavoriteReply {
+  favorited: boolean;
+}
+
+export async function toggleLike(id: number | string): Promise<LikeReply> {
+  const reply = await api.post<unknown>(`/points/${pointIdSegment(id)}/like`);
+  if (!isRecord(reply)) throw badReply(reply);
+  return { liked: reply.liked === true, likes_count: count(reply.likes_count) };
+}
+
+export async function toggleDislike(id: number | string): Promise<DislikeReply> {
+  const reply = await api.post<unknown>(`/points/${pointIdSegment(id)}/dislike`);
+  if (!isRecord(reply)) throw badReply(reply);
+  return { disliked: reply.disliked === true, dislikes_count: count(reply.dislikes_count) };
+}
+
+export async function toggleFavorite(id: number | string): Promise<FavoriteReply> {
+  const reply = await api.post<unknown>(`/points/${pointIdSegment(id)}/favorite`);
+  if (!isRecord(reply)) throw badReply(reply);
+  return { favorited: reply.favorited === true };
+}
+
+export async function fetchReviews(id: number | string): Promise<ReviewsReply> {
+  return readReviewsReply(await api.get<unknown>(`/points/${pointIdSegment(id)}/reviews`));
+}
+
+export interface PostReviewReply {
+  success: boolean;
+  error?: string;
+}
+
+/** `text` is sent trimmed; the 1–200 character rule is the form's to enforce. */
+export async function postReview(id: number | string, reviewText: string): Promise<PostReviewReply> {
+  const reply = await api.post<unknown>(`/points/${pointIdSegment(id)}/reviews`, { text: reviewText.trim() });
+  if (!isRecord(reply)) throw badReply(reply);
+  const error = typeof reply.error === 'string' && reply.error !== '' ? reply.error : undefined;
+  return { success: reply.success === true, ...(error ? { error } : {}) };
+}
+
+export async function deletePoint(id: number | string): Promise<void> {
+  await api.delete<unknown>(`/admin/points/${pointIdSegment(id)}`);
+}

@@ -1,0 +1,70 @@
+// The app's icon set; every icon by its own name.
+export {
+  IconHome,
+  IconMapNav,
+  IconPlus,
+  IconChatNav,
+  IconUserNav,
+  IconBackArrow,
+  IconChevron,
+  IconChevronDown,
+  IconChevronDownSmall,
+  IconChevronGray,
+  IconChevronLeftLucide,
+} from './nav';
+export type { BarIconProps } from './nav';
+export {
+  IconClose,
+  IconSearch,
+  IconSearchGray,
+  IconPlusFab,
+  IconHeart,
+  IconShare,
+  IconEdit,
+  IconPencil,
+  IconSend,
+  IconCamera,
+  IconTrash,
+  IconTrashLucide,
+  IconTrashLines,
+  IconOpenExternal,
+  IconDeactivate,
+  IconMap,
+  IconNavi,
+  IconBan,
+} from './actions';
+export {
+  IconClock10,
+  IconCheck10,
+  IconX10,
+  IconViews,
+  IconStar,
+  IconStarHeader,
+  IconFilterApproved,
+  IconFilterPending,
+  IconFilterRejected,
+} from './marks';
+export {
+  IconMapPin,
+  IconMapPinSmall,
+  IconLocationPlaceholder,
+  IconMessage,
+  IconPackage,
+  IconUserLucide,
+  IconUser,
+  IconUsers,
+  IconAdminShield,
+  IconCart,
+  IconTag,
+} from './places';
+export { IconTushonka, IconPin, IconVan, MapPreview } from './art';
+export {
+  IconArrowDown,
+  IconArrowUp,
+  IconBack,
+  IconChevronLeft,
+  IconChat,
+  IconEye,
+  IconMoreVertical,
+  IconStarEmpty,
+} from './spare';

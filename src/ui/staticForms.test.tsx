@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
+import { StyleSheet } from 'react-native';
+import { AppText } from './AppText';
+import { PressableScale } from './PressableScale';
+import { SpringPop, StaggerImpl } from './animations';
+
+// Without the animation library every piece takes its static form.
+jest.mock('./motion', () => ({ ...jest.requireActual('./motion'), animationLibrary: null }));
+
+const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) ?? {};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('PressableScale, static', () => {
+  test('dims to 0.8 while pressed without changing size, whatever scaleTo says; the style function sees pressed', async () => {
+    const seen: boolean[] = [];
+    await render(
+      <PressableScale
+        testID="button"
+        scaleTo={0.5}
+        style={({ pressed }) => {
+          seen.push(pressed);
+          return { backgroundColor: pressed ? 'orange' : 'grey' };
+        }}
+      >
+        <AppText>Кнопка</AppText>
+      </PressableScale>,
+    );
+    expect(flat('button')).toEqual({ backgroundColor: 'grey' });
+    // Hold the finger down for a second and look halfway through.
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    const press = user.longPress(screen.getByTestId('button'), { duration: 1000 });
+    await act(async () => jest.advanceTimersByTimeAsync(500));
+    expect(flat('button')).toEqual({ backgroundColor: 'orange', opacity: 0.8 });
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    await press;
+    expect(flat('button')).toEqual({ backgroundColor: 'grey' });
+    expect(seen).toContain(true);
+  });
+
+  test.each([
+    [undefined, Haptics.impactAsync],
+    ['selection', Haptics.selectionAsync],
+  ] as const)('haptic %p plays before onPress; press-in and press-out reach the caller', async (haptic, effect) => {
+    const order: string[] = [];
+    (effect as jest.Mock).mockImplementationOnce(async () => void order.push('haptic'));
+    const onPressIn = jest.fn();
+    const onPressOut = jest.fn();
+    await render(
+      <PressableScale testID="b" haptic={haptic} onPress={() => order.push('press')} onPressIn={onPressIn} onPressOut={onPressOut}>
+        <AppText>Ок</AppText>
+      </PressableScale>,
+    );
+    fireEvent.press(screen.getByText('Ок'));
+    fireEvent(screen.getByTestId('b'), 'pressIn', { nativeEvent: {} });
+    fireEvent(screen.getByTestId('b'), 'pressOut', { nativeEvent: {} });
+    expect(order).toEqual(['haptic', 'press']);
+    expect([onPressIn.mock.calls.length, onPressOut.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+test('StaggerImpl and SpringPop are plain views with the caller\'s style', async () => {
+  await render(
+    <>
+      <StaggerImpl testID="item" index={4} style={{ margin: 2 }}>
+        <AppText>Элемент</AppText>
+      </StaggerImpl>
+      <SpringPop testID="pop" active style={{ padding: 3 }}>
+        <AppText>♥</AppText>
+      </SpringPop>
+    </>,
+  );
+  expect(screen.getByText('Элемент')).toBeTruthy();
+  expect(screen.getByTestId('item').props.entering).toBeUndefined();
+  expect(flat('item')).toEqual({ margin: 2 });
+  expect(flat('pop')).toEqual({ padding: 3 });
+});
