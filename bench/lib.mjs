@@ -1,7 +1,6 @@
 // Shared pieces of the benchmark scripts: the stand-in server, Chromium and
 // the basemap style that the app's map uses.
-import { spawn } from 'node:child_process';
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
@@ -121,3 +120,29 @@ export function blankMapPage() {
 <style>html,body,#map{margin:0;height:100%;width:100%}</style>
 <script src="/__bench/maplibre-gl.js"></script></head><body><div id="map"></div></body></html>`;
 }
+
+function runCommand(cmd, args, env) {
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const child = spawn(cmd, args, { cwd: ROOT, env: { ...process.env, ...env, CI: '1' }, stdio: ['ignore', 'pipe', 'pipe'] });
+    let log = '';
+    child.stdout.on('data', (d) => (log += d));
+    child.stderr.on('data', (d) => (log += d));
+    child.on('exit', (code) => {
+      if (code === 0) resolve(Date.now() - started);
+      else reject(new Error(`${cmd} ${args.join(' ')} failed (${code}):\n${log.slice(-4000)}`));
+    });
+  });
+}
+
+export function exportApp(platform, outDir, routesRoot) {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  const env = {
+    // A native bundle needs an address at build time; any https one does here.
+    ...(platform === 'android' ? { EXPO_PUBLIC_API_URL: 'https://bench.vermolan.invalid/api' } : {}),
+    ...(routesRoot ? { VERMOLAN_ROUTES_ROOT: routesRoot } : {}),
+  };
+  console.error(`exporting ${platform}${routesRoot ? ' (baseline)' : ''} → ${path.relative(ROOT, outDir)}`);
+  return runCommand(process.execPath, [path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', platform, '--output-dir', outDir], env);
+}
+

@@ -121,7 +121,7 @@ export async function seedStorage(page: Page, values: Record<string, string>) {
 export async function signInAs(page: Page, control: Control, login = 'ivan', password = 'ivan1234', extra: Record<string, string> = {}) {
   const token = await control.loginToken(login, password);
   // The intro video is off unless a test asks for it.
-  await seedStorage(page, { token, setting_introVideo: 'false', ...extra });
+  await seedStorage(page, { token, setting_introVideo: '0', ...extra });
   return token;
 }
 

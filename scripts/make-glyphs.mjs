@@ -2,14 +2,16 @@
 // that MapLibre reads) from the OFL Noto Sans of @fontsource/noto-sans into
 // dev-server/map-assets/fonts/<stack>/<start>-<end>.pbf.
 //   node scripts/make-glyphs.mjs
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
-import opentype from 'opentype.js';
 import Pbf from 'pbf';
 
 const require = createRequire(import.meta.url);
+// opentype.js is CommonJS; its named exports are not visible to an ESM import.
+const { parse: parseFont } = require('opentype.js');
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'dev-server', 'map-assets', 'fonts');
 const fontDir = path.join(path.dirname(require.resolve('@fontsource/noto-sans/package.json')), 'files');
@@ -48,7 +50,7 @@ function loadFonts(weight, style) {
     .filter((f) => fs.existsSync(f))
     .map((f) => {
       const b = fs.readFileSync(f);
-      return opentype.parse(b.buffer.slice(b.byteOffset, b.byteOffset + b.length));
+      return parseFont(b.buffer.slice(b.byteOffset, b.byteOffset + b.length));
     });
 }
 

@@ -138,7 +138,7 @@ export function NotifierHost() {
         ) : null}
       </View>
 
-      <Modal visible={dialog !== null} transparent animationType="fade" statusBarTranslucent onRequestClose={dismiss} onShow={onShow}>
+      <Modal testID="notifier-dialog" visible={dialog !== null} transparent animationType="fade" statusBarTranslucent onRequestClose={dismiss} onShow={onShow}>
         <View style={styles.dialogRoot}>
           <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="Закрыть" accessibilityRole="button" />
           {dialog && sheetShown ? (

@@ -63,7 +63,7 @@ export function RootLayoutNav() {
 
   if (!ready) {
     return (
-      <View style={styles.spinner} accessibilityLabel="Загрузка" accessibilityRole="progressbar">
+      <View style={styles.spinner} testID="startup-spinner" accessibilityLabel="Загрузка">
         <ActivityIndicator size="large" color={tokens.accent} />
       </View>
     );
@@ -71,24 +71,37 @@ export function RootLayoutNav() {
 
   return (
     <>
+      {/* Guards keep the other group's screens from mounting at all (no
+          requests from a signed-out home tab); the redirect above still moves
+          the user along. */}
       <Stack screenOptions={rootStackOptions}>
-        <Stack.Screen name="(auth)" />
-        <Stack.Screen name="(tabs)" />
-        <Stack.Screen name="point/[id]" options={{ animation: 'slide_from_bottom' }} />
-        <Stack.Screen name="point/add" />
-        <Stack.Screen name="profile/public-settings" options={titledHeader('Публичный профиль')} />
-        <Stack.Screen name="user/[userId]" options={titledHeader('Профиль')} />
-        <Stack.Screen name="admin/index" options={titledHeader('Админ-панель')} />
-        <Stack.Screen name="admin/points" options={titledHeader('Модерация')} />
-        <Stack.Screen name="admin/broadcast" options={titledHeader('Рассылка')} />
-        <Stack.Screen name="admin/errors" options={titledHeader('Ошибки приложения')} />
-        <Stack.Screen name="admin/chat-mutes" options={titledHeader('Запреты в общем чате')} />
-        <Stack.Screen name="my-points/index" options={untitledHeader()} />
-        <Stack.Screen name="my-listings" options={untitledHeader()} />
-        <Stack.Screen name="favorites" options={untitledHeader()} />
-        <Stack.Screen name="settings" options={titledHeader('Настройки')} />
-        <Stack.Screen name="marketplace/[id]/report" options={titledHeader('Жалоба')} />
-        <Stack.Screen name="chat/[id]" options={{ animation: 'fade' }} />
+        <Stack.Protected guard={!user}>
+          <Stack.Screen name="(auth)" />
+        </Stack.Protected>
+        <Stack.Protected guard={Boolean(user)}>
+          <Stack.Screen name="(tabs)" />
+          <Stack.Screen name="point/[id]" options={{ animation: 'slide_from_bottom' }} />
+          <Stack.Screen name="point/add" />
+          <Stack.Screen name="profile/public-settings" options={titledHeader('Публичный профиль')} />
+          <Stack.Screen name="user/[userId]" options={titledHeader('Профиль')} />
+          <Stack.Screen name="admin/index" options={titledHeader('Админ-панель')} />
+          <Stack.Screen name="admin/points" options={titledHeader('Модерация')} />
+          <Stack.Screen name="admin/broadcast" options={titledHeader('Рассылка')} />
+          <Stack.Screen name="admin/errors" options={titledHeader('Ошибки приложения')} />
+          <Stack.Screen name="admin/chat-mutes" options={titledHeader('Запреты в общем чате')} />
+          <Stack.Screen name="my-points/index" options={untitledHeader()} />
+          <Stack.Screen name="my-listings" options={untitledHeader()} />
+          <Stack.Screen name="favorites" options={untitledHeader()} />
+          <Stack.Screen name="settings" options={titledHeader('Настройки')} />
+          <Stack.Screen name="marketplace/[id]/report" options={titledHeader('Жалоба')} />
+          <Stack.Screen name="chat/[id]" options={{ animation: 'fade' }} />
+          {/* The rest take the defaults. */}
+          <Stack.Screen name="marketplace/[id]" />
+          <Stack.Screen name="marketplace/[id]/edit" />
+          <Stack.Screen name="marketplace/add" />
+          <Stack.Screen name="my-points/[id]/edit" />
+          <Stack.Screen name="throw-test" />
+        </Stack.Protected>
       </Stack>
       {user && !introDone && introSetting === true ? <IntroVideo onDone={markIntroDone} /> : null}
     </>

@@ -130,7 +130,7 @@ async function request<T>(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: strin
   }
 
   if (res.status >= 200 && res.status <= 299) {
-    if (!json) throw createApiError(BAD_REPLY);
+    if (!json) throw createApiError(BAD_REPLY, { data: {} });
     return value as T;
   }
 

@@ -52,8 +52,9 @@ function last(): FakeSocket {
   return FakeSocket.all[FakeSocket.all.length - 1];
 }
 
-async function load(token: string | null = 'tok-1'): Promise<Realtime> {
+async function load(token: string | null = 'tok-1', base = 'https://api.vermolan.test'): Promise<Realtime> {
   jest.resetModules();
+  jest.doMock('./config', () => ({ BASE_URL: base, API_URL: `${base}/api` }));
   /* eslint-disable @typescript-eslint/no-require-imports */
   const RN = require('react-native');
   RN.AppState.currentState = 'active';
@@ -85,8 +86,8 @@ test('opens one socket at the ws address, authenticates first, then hands events
   rt.subscribeRealtime((e) => events.push(e));
   await flush();
   expect(FakeSocket.all).toHaveLength(1);
-  expect(last().url).toBe(rt.REALTIME_URL);
-  expect(rt.REALTIME_URL).toMatch(/^ws.*\/api\/ws$/);
+  // An HTTPS base gives a secure socket.
+  expect(last().url).toBe('wss://api.vermolan.test/api/ws');
 
   last().open();
   expect(last().sent).toEqual([JSON.stringify({ type: 'auth', token: 'tok-1' })]);
@@ -201,6 +202,11 @@ test('two subscriptions at once give one socket; the last unsubscription closes 
   jest.advanceTimersByTime(120_000);
   await flush();
   expect(FakeSocket.all).toHaveLength(1);
+});
+
+test('a plain HTTP base gives a plain socket', async () => {
+  rt = await load('tok-1', 'http://127.0.0.1:8080');
+  expect(rt.REALTIME_URL).toBe('ws://127.0.0.1:8080/api/ws');
 });
 
 test('without a stored token nothing is opened or scheduled', async () => {

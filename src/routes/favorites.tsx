@@ -1,1 +1,2 @@
 export { default } from '@/features/profile/FavoritesScreen';
+export { ErrorBoundary } from '@/core/shell/ErrorBoundary';

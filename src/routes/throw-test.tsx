@@ -1,1 +1,2 @@
 export { default } from '@/core/shell/ThrowTestScreen';
+export { ErrorBoundary } from '@/core/shell/ErrorBoundary';

@@ -32,7 +32,10 @@ export default function AppLogo({ size = 88, compact = false }: AppLogoProps) {
         </Defs>
         <Rect x={0} y={0} width={1} height={1} fill={`url(#${gradientId})`} />
       </Svg>
-      <IconMapPin size={glyph} color="#FFFFFF" />
+      {/* A view of its own keeps the glyph above the absolutely placed gradient on the web. */}
+      <View>
+        <IconMapPin size={glyph} color="#FFFFFF" />
+      </View>
     </View>
   );
 }

@@ -1,6 +1,5 @@
-import { Text } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type TextStyle } from 'react-native';
 import * as Font from 'expo-font';
 import { AppText, AppTextInput } from './AppText';
 import { familyForWeight, font, loadFonts, useChatFonts } from './fonts';

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, act } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { StyleSheet } from 'react-native';
+import { createRef } from 'react';
+import { StyleSheet, type View } from 'react-native';
 import { AppText } from './AppText';
 import { PressableScale } from './PressableScale';
 import { SpringPop, StaggerImpl, staggerDelay } from './animations';
@@ -34,7 +35,7 @@ describe('PressableScale, animated', () => {
         <AppText>Сохранить</AppText>
       </PressableScale>,
     );
-    fireEvent.press(screen.getByText('Сохранить'));
+    await fireEvent.press(screen.getByText('Сохранить'));
     expect(order).toEqual(['haptic', 'press']);
   });
 
@@ -46,7 +47,7 @@ describe('PressableScale, animated', () => {
         <AppText>Тихо</AppText>
       </PressableScale>,
     );
-    fireEvent.press(screen.getByText('Тихо'));
+    await fireEvent.press(screen.getByText('Тихо'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(Haptics.impactAsync).not.toHaveBeenCalled();
     expect(Haptics.selectionAsync).not.toHaveBeenCalled();
@@ -69,17 +70,23 @@ describe('PressableScale, animated', () => {
     const button = screen.getByTestId('button');
     expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe('grey');
 
-    await act(async () => fireEvent(button, 'pressIn', {}));
+    await fireEvent(button, 'pressIn', {});
     await settle();
     expect(onPressIn).toHaveBeenCalledTimes(1);
     expect(StyleSheet.flatten(screen.getByTestId('button').props.style).backgroundColor).toBe('orange');
     expect(scaleOf('button')).toBeCloseTo(0.9, 2);
 
-    await act(async () => fireEvent(button, 'pressOut', {}));
+    await fireEvent(button, 'pressOut', {});
     await settle();
     expect(onPressOut).toHaveBeenCalledTimes(1);
     expect(StyleSheet.flatten(screen.getByTestId('button').props.style).backgroundColor).toBe('grey');
     expect(scaleOf('button')).toBeCloseTo(1, 2);
+  });
+
+  test('hands its ref to the view, so a dropdown can measure it', async () => {
+    const ref = createRef<View>();
+    await render(<PressableScale ref={ref} />);
+    expect(typeof ref.current?.measureInWindow).toBe('function');
   });
 
   test('the default scale is 0.97', async () => {
@@ -88,7 +95,7 @@ describe('PressableScale, animated', () => {
         <AppText>Карточка</AppText>
       </PressableScale>,
     );
-    await act(async () => fireEvent(screen.getByTestId('card'), 'pressIn', {}));
+    await fireEvent(screen.getByTestId('card'), 'pressIn', {});
     await settle();
     expect(scaleOf('card')).toBeCloseTo(0.97, 2);
   });

@@ -1,7 +1,7 @@
 // The kit's default pressable: shrinks under the finger (or dims without the
 // animation library) and confirms a completed tap with a haptic.
-import { useState } from 'react';
-import { Pressable, type GestureResponderEvent, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { useState, type Ref } from 'react';
+import { Pressable, type GestureResponderEvent, type PressableProps, type StyleProp, type View, type ViewStyle } from 'react-native';
 import { selectionHaptic, tapHaptic } from './haptics';
 import { animationLibrary, spring } from './motion';
 
@@ -12,6 +12,8 @@ export interface PressableScaleProps extends Omit<PressableProps, 'style'> {
   scaleTo?: number;
   haptic?: PressHaptic;
   style?: StyleProp<ViewStyle> | ((state: { pressed: boolean }) => StyleProp<ViewStyle>);
+  /** For measuring the pressable (a dropdown anchors its list to it). */
+  ref?: Ref<View>;
 }
 
 function playHaptic(haptic: PressHaptic | undefined): void {

@@ -1,6 +1,5 @@
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import * as Font from 'expo-font';
 import { AppText } from './AppText';
 import { loadFonts, useAppFonts, useChatFonts } from './fonts';

@@ -15,7 +15,7 @@ const FOLDED_MAP = ['M3 3.5l6 3 6-3 6 3v14l-6-3-6 3-6-3z', 'M9 6.5v14', 'M15 3.5
 const SQUARE_BUBBLE = 'M21 15a2 2 0 0 1-2 2H7l-4 4V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2z';
 const SMALL_WAVE = (y: number) => `M2 ${y}c1.7 0 3.3-2 5-2s3.3 2 5 2 3.3-2 5-2 3.3 2 5 2`;
 const CAR_BODY = 'M5.5 19H4a1 1 0 0 1-1-1v-5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2v5a1 1 0 0 1-1 1h-1.5';
-const GRILLE = 'M10.5 15.5h3';
+const GRILLE = 'M10 17.5h4';
 
 /** The named stroke shapes, each drawn in order in a 24 × 24 box. */
 export const ICON_SHAPES = Object.freeze({
@@ -35,8 +35,8 @@ export const ICON_SHAPES = Object.freeze({
   laundry: [
     'M6 2h12a2 2 0 0 1 2 2v16a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2z',
     [12, 14, 4],
-    { dot: [7.5, 6] },
-    { dot: [10.5, 6] },
+    { dot: [8, 6] },
+    { dot: [13, 6] },
   ],
   plug: ['M9 2v5', 'M15 2v5', 'M6 7h12v4a6 6 0 0 1-12 0z', 'M12 17v5'],
   wifi: ['M1.42 9a16 16 0 0 1 21.16 0', 'M5 12.55a11 11 0 0 1 14.08 0', 'M8.53 16.11a6 6 0 0 1 6.95 0', { dot: [12, 20] }],
@@ -73,14 +73,14 @@ export const ICON_SHAPES = Object.freeze({
     [6.5, 17, 2.4],
     [18, 17, 2.4],
   ],
-  car: ['M6 11l1.4-4.3a1 1 0 0 1 1-.7h7.2a1 1 0 0 1 1 .7L18 11', CAR_BODY, GRILLE, [7, 15, 1.6], [17, 15, 1.6]],
+  car: ['M6 11l1.4-4.3a1 1 0 0 1 1-.7h7.2a1 1 0 0 1 1 .7L18 11', CAR_BODY, GRILLE, [7, 14.5, 1.6], [17, 14.5, 1.6]],
   suv: [
     'M7.5 2.5h9M9 2.5v2M15 2.5v2',
     'M6 11l1.6-5.8a1 1 0 0 1 1-.7h6.8a1 1 0 0 1 1 .7L18 11',
     CAR_BODY,
     GRILLE,
-    [7, 15, 1.8],
-    [17, 15, 1.8],
+    [7, 14.5, 1.8],
+    [17, 14.5, 1.8],
   ],
   road: ['M4 21 9 3', 'M20 21 15 3', 'M12 4v2', 'M12 10v3', 'M12 17v4'],
   gravel: [
@@ -139,8 +139,8 @@ export const ICON_SHAPES = Object.freeze({
   camera: ['M4 6h9a2 2 0 0 1 2 2v8a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2z', 'M15 10.5l6-3.5v10l-6-3.5'],
   heightlimit: ['M4 3h16', 'M12 21V7', 'M8 11l4-4 4 4'],
   cylinder: [
-    'M10 5h4v3h1a3 3 0 0 1 3 3v9a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2v-9a3 3 0 0 1 3-3h1z',
-    'M8.5 2.5h7M12 2.5V5',
+    'M10 5h4v2.34A6 6 0 0 1 18 13v7a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2v-7a6 6 0 0 1 4-5.66z',
+    'M9.5 2.5h5M12 2.5V5',
   ],
   parking: ['M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2z', 'M9 17V7h4a3 3 0 0 1 0 6H9'],
   turnoff: ['M8 21v-7a5 5 0 0 1 5-5h7', 'M16 5l4 4-4 4'],

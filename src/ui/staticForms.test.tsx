@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
-import { StyleSheet } from 'react-native';
+import { createRef } from 'react';
+import { StyleSheet, type View } from 'react-native';
 import { AppText } from './AppText';
 import { PressableScale } from './PressableScale';
 import { SpringPop, StaggerImpl } from './animations';
@@ -9,9 +10,6 @@ import { SpringPop, StaggerImpl } from './animations';
 jest.mock('./motion', () => ({ ...jest.requireActual('./motion'), animationLibrary: null }));
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) ?? {};
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
 
 describe('PressableScale, static', () => {
   test('dims to 0.8 while pressed without changing size, whatever scaleTo says; the style function sees pressed', async () => {
@@ -30,14 +28,18 @@ describe('PressableScale, static', () => {
     );
     expect(flat('button')).toEqual({ backgroundColor: 'grey' });
     // Hold the finger down for a second and look halfway through.
-    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-    const press = user.longPress(screen.getByTestId('button'), { duration: 1000 });
-    await act(async () => jest.advanceTimersByTimeAsync(500));
+    const press = userEvent.setup().longPress(screen.getByTestId('button'), { duration: 600 });
+    await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(flat('button')).toEqual({ backgroundColor: 'orange', opacity: 0.8 });
-    await act(async () => jest.advanceTimersByTimeAsync(1000));
     await press;
     expect(flat('button')).toEqual({ backgroundColor: 'grey' });
     expect(seen).toContain(true);
+  });
+
+  test('hands its ref to the view', async () => {
+    const ref = createRef<View>();
+    await render(<PressableScale ref={ref} />);
+    expect(typeof ref.current?.measureInWindow).toBe('function');
   });
 
   test.each([
@@ -53,9 +55,9 @@ describe('PressableScale, static', () => {
         <AppText>Ок</AppText>
       </PressableScale>,
     );
-    fireEvent.press(screen.getByText('Ок'));
-    fireEvent(screen.getByTestId('b'), 'pressIn', { nativeEvent: {} });
-    fireEvent(screen.getByTestId('b'), 'pressOut', { nativeEvent: {} });
+    await fireEvent.press(screen.getByText('Ок'));
+    await fireEvent(screen.getByTestId('b'), 'pressIn', { nativeEvent: {} });
+    await fireEvent(screen.getByTestId('b'), 'pressOut', { nativeEvent: {} });
     expect(order).toEqual(['haptic', 'press']);
     expect([onPressIn.mock.calls.length, onPressOut.mock.calls.length]).toEqual([1, 1]);
   });

@@ -49,20 +49,30 @@ function polygonsOf(geometry: { type: string; coordinates: unknown }): PolygonCo
  */
 export function unwrapLine(line: Ring): Ring {
   let shift = 0;
+  let minX = line[0][0];
+  let maxX = line[0][0];
   const out: Ring = [line[0]];
   for (let i = 1; i < line.length; i += 1) {
     const dx = line[i][0] - line[i - 1][0];
     if (dx > 180) shift -= 360;
     else if (dx < -180) shift += 360;
-    out.push(shift ? [line[i][0] + shift, line[i][1]] : line[i]);
+    const x = line[i][0] + shift;
+    minX = Math.min(minX, x);
+    maxX = Math.max(maxX, x);
+    out.push(shift ? [x, line[i][1]] : line[i]);
   }
-  return out;
+  // Bring the shape back over the main copy of the world, so that a polygon's
+  // outer ring and its holes (each unwrapped alone) stay together.
+  const centre = (minX + maxX) / 2;
+  const back = centre > 180 ? -360 : centre < -180 ? 360 : 0;
+  return back ? out.map(([x, y]) => [x + back, y]) : out;
 }
 
 function unwrapRing(ring: Ring): Ring {
   const out = unwrapLine(ring);
-  const closed = out[0][0] === out[out.length - 1][0] && out[0][1] === out[out.length - 1][1];
-  return closed ? out : ring;
+  const first = out[0];
+  const last = out[out.length - 1];
+  return first[0] === last[0] && first[1] === last[1] ? out : ring;
 }
 
 function signedArea(ring: Ring): number {

@@ -1,6 +1,172 @@
-// Placeholder until this screen is built.
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+// Password reset in two steps: ask for a code by e-mail or username, then
+// enter the code with the new password.
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { api } from '@/core/api';
+import { toast } from '@/core/notifier';
+import { useAuth } from '@/core/session';
+import AppLogo from '@/ui/AppLogo';
+import { tapHaptic } from '@/ui/haptics';
+import { TextField } from '@/ui/TextField';
+import { AuthScroll } from './AuthScroll';
+import { AuthLink, AuthSubtitle, AuthTitle, PrimaryButton, authStyles, goToLogin } from './authUi';
+import { codeDigits, paramText, resendLabel, useCooldown } from './cooldown';
+import { errorMessage, tokenOf } from './submitToken';
+
+/** The first failing check of the reset step, or null. */
+export function resetError(code: string, password: string, repeat: string): string | null {
+  if (code.length !== 6) return 'Введите 6-значный код из письма';
+  if (password.length < 8) return 'Пароль должен быть не короче 8 символов';
+  if (password !== repeat) return 'Пароли не совпадают';
+  return null;
+}
 
 export default function ForgotScreen() {
-  return <PlaceholderScreen title="Восстановление пароля" hideBack />;
+  const params = useLocalSearchParams<{ login?: string | string[] }>();
+  const { login: signIn } = useAuth();
+  const [step, setStep] = useState<'request' | 'reset'>('request');
+  const [login, setLogin] = useState(() => paramText(params.login));
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [repeat, setRepeat] = useState('');
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const [cooldown, restartCooldown] = useCooldown(0);
+  const passwordRef = useRef<TextInput>(null);
+  const repeatRef = useRef<TextInput>(null);
+
+  // Runs one request at a time; the keyboard's "go" key is not disabled with the button.
+  const exclusive = async (work: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await work();
+    } catch (error) {
+      toast.error(errorMessage(error));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const requestCode = () => {
+    const trimmed = login.trim();
+    if (!trimmed) {
+      toast.error('Введите email или логин');
+      return;
+    }
+    void exclusive(async () => {
+      await api.post('/auth/forgot', { login: trimmed });
+      setStep('reset');
+      restartCooldown();
+    });
+  };
+
+  const reset = () => {
+    const problem = resetError(code, password, repeat);
+    if (problem) {
+      toast.error(problem);
+      return;
+    }
+    void exclusive(async () => {
+      const reply = await api.post('/auth/reset', { login: login.trim(), code, password });
+      await signIn?.(tokenOf(reply));
+    });
+  };
+
+  const resend = async () => {
+    if (cooldown > 0) return;
+    tapHaptic();
+    try {
+      await api.post('/auth/forgot', { login: login.trim() });
+      restartCooldown();
+    } catch (error) {
+      toast.error(errorMessage(error));
+    }
+  };
+
+  return (
+    <AuthScroll>
+      <View style={authStyles.form}>
+        <AppLogo size={72} />
+        <AuthTitle size={24}>Восстановление пароля</AuthTitle>
+        {step === 'request' ? (
+          <>
+            <AuthSubtitle style={styles.subtitle}>Введите email или логин, мы отправим код для сброса пароля</AuthSubtitle>
+            <TextField
+              value={login}
+              onChangeText={setLogin}
+              placeholder="Email или логин"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="username"
+              textContentType="username"
+              clearable
+              returnKeyType="go"
+              onSubmitEditing={requestCode}
+            />
+            <PrimaryButton label="Получить код" busyLabel="Отправка..." busy={busy} onPress={requestCode} />
+          </>
+        ) : (
+          <>
+            <AuthSubtitle style={styles.subtitle}>
+              Если такой аккаунт есть, мы отправили код на его почту. Введите код и новый пароль.
+            </AuthSubtitle>
+            <TextField
+              value={code}
+              onChangeText={(text) => setCode(codeDigits(text))}
+              placeholder="Код из письма"
+              keyboardType="number-pad"
+              maxLength={6}
+              autoComplete="one-time-code"
+              textContentType="oneTimeCode"
+              style={styles.code}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordRef.current?.focus()}
+            />
+            <TextField
+              ref={passwordRef}
+              value={password}
+              onChangeText={setPassword}
+              placeholder="Новый пароль (минимум 8 символов)"
+              secureTextEntry
+              autoCapitalize="none"
+              autoComplete="new-password"
+              textContentType="newPassword"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => repeatRef.current?.focus()}
+            />
+            <TextField
+              ref={repeatRef}
+              value={repeat}
+              onChangeText={setRepeat}
+              placeholder="Повторите пароль"
+              secureTextEntry
+              autoCapitalize="none"
+              autoComplete="new-password"
+              textContentType="newPassword"
+              returnKeyType="go"
+              onSubmitEditing={reset}
+            />
+            <PrimaryButton label="Сменить пароль" busyLabel="Сохранение..." busy={busy} onPress={reset} />
+            <AuthLink tone={cooldown > 0 ? 'off' : 'accent'} disabled={cooldown > 0} onPress={() => void resend()}>
+              {resendLabel(cooldown)}
+            </AuthLink>
+          </>
+        )}
+        <AuthLink tone="back" onPress={goToLogin}>
+          Назад ко входу
+        </AuthLink>
+      </View>
+    </AuthScroll>
+  );
 }
+
+const styles = StyleSheet.create({
+  subtitle: { fontSize: 15, lineHeight: 21 },
+  code: { fontSize: 22, letterSpacing: 6, textAlign: 'center' },
+});

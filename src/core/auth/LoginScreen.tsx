@@ -1,6 +1,107 @@
-// Placeholder until this screen is built.
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+// Sign-in with e-mail or username and password. A successful sign-in hands
+// the token to the session; the root layout's redirect leaves the group.
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+import { router } from 'expo-router';
+import { api } from '@/core/api';
+import { toast } from '@/core/notifier';
+import { useAuth } from '@/core/session';
+import AppLogo from '@/ui/AppLogo';
+import { TextField } from '@/ui/TextField';
+import { AuthScroll } from './AuthScroll';
+import { AuthLink, AuthSubtitle, AuthTitle, PrimaryButton, authStyles } from './authUi';
+import { errorMessage, tokenOf } from './submitToken';
+
+/** The address that waits for verification: the reply's, else a typed login that is an address. */
+export function unverifiedEmail(error: unknown, typedLogin: string): string | null {
+  const data = error && typeof error === 'object' ? (error as { data?: unknown }).data : undefined;
+  const email = data && typeof data === 'object' ? (data as { email?: unknown }).email : undefined;
+  if (typeof email === 'string' && email.trim()) return email.trim();
+  return typedLogin.includes('@') ? typedLogin : null;
+}
 
 export default function LoginScreen() {
-  return <PlaceholderScreen title="Вход" hideBack />;
+  const { login: signIn } = useAuth();
+  const [login, setLogin] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  // The keyboard's "go" key is not disabled with the button: this keeps a
+  // second request from starting while one runs.
+  const running = useRef(false);
+  const passwordRef = useRef<TextInput>(null);
+
+  const submit = async () => {
+    if (running.current) return;
+    const trimmed = login.trim();
+    if (!trimmed || !password) {
+      toast.error('Заполните все поля');
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    try {
+      const reply = await api.post('/auth/login', { login: trimmed, password });
+      await signIn?.(tokenOf(reply));
+    } catch (error) {
+      const code = error && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
+      const email = code === 'EMAIL_NOT_VERIFIED' ? unverifiedEmail(error, trimmed) : null;
+      if (email) {
+        api.post('/auth/resend', { email }).catch(() => undefined);
+        router.push({ pathname: '/(auth)/verify', params: { email } });
+      } else {
+        toast.error(errorMessage(error));
+      }
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <AuthScroll>
+      <View style={authStyles.form}>
+        <AppLogo size={88} />
+        <AuthTitle size={32}>Вермолан</AuthTitle>
+        <AuthSubtitle>Войдите в аккаунт</AuthSubtitle>
+        <TextField
+          value={login}
+          onChangeText={setLogin}
+          placeholder="Email или логин"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="username"
+          textContentType="username"
+          clearable
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+        />
+        <TextField
+          ref={passwordRef}
+          value={password}
+          onChangeText={setPassword}
+          placeholder="Пароль"
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="current-password"
+          textContentType="password"
+          returnKeyType="go"
+          onSubmitEditing={() => void submit()}
+        />
+        <AuthLink
+          style={styles.forgot}
+          onPress={() => router.push({ pathname: '/(auth)/forgot', params: { login: login.trim() } })}
+        >
+          Забыли пароль?
+        </AuthLink>
+        <PrimaryButton label="Войти" busyLabel="Вход..." busy={busy} onPress={() => void submit()} />
+        <AuthLink onPress={() => router.push('/(auth)/register')}>Нет аккаунта? Зарегистрироваться</AuthLink>
+      </View>
+    </AuthScroll>
+  );
 }
+
+const styles = StyleSheet.create({
+  forgot: { alignSelf: 'flex-end', marginTop: 0, marginBottom: 20 },
+});

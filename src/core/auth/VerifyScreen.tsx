@@ -1,6 +1,104 @@
-// Placeholder until this screen is built.
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+// Confirms a new account's e-mail with the six-digit code; the sixth digit
+// submits at once.
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { api } from '@/core/api';
+import { toast } from '@/core/notifier';
+import { useAuth } from '@/core/session';
+import AppLogo from '@/ui/AppLogo';
+import { AppText } from '@/ui/AppText';
+import { tapHaptic } from '@/ui/haptics';
+import { TextField } from '@/ui/TextField';
+import { AuthScroll } from './AuthScroll';
+import { AuthLink, AuthSubtitle, AuthTitle, PrimaryButton, authStyles, goToLogin } from './authUi';
+import { RESEND_COOLDOWN_S, codeDigits, paramText, resendLabel, useCooldown } from './cooldown';
+import { errorMessage, tokenOf } from './submitToken';
 
 export default function VerifyScreen() {
-  return <PlaceholderScreen title="Подтверждение e-mail" hideBack />;
+  const params = useLocalSearchParams<{ email?: string | string[] }>();
+  const email = paramText(params.email);
+  const { login: signIn } = useAuth();
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  // The screens that open this one have just had a code sent.
+  const [cooldown, restartCooldown] = useCooldown(RESEND_COOLDOWN_S);
+
+  const verify = async (digits: string) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      const reply = await api.post('/auth/verify', { email, code: digits });
+      await signIn?.(tokenOf(reply));
+    } catch (error) {
+      toast.error(errorMessage(error));
+      setCode('');
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const onChange = (text: string) => {
+    const digits = codeDigits(text);
+    setCode(digits);
+    if (digits.length === 6) void verify(digits);
+  };
+
+  const resend = async () => {
+    if (cooldown > 0) return;
+    tapHaptic();
+    try {
+      await api.post('/auth/resend', { email });
+      restartCooldown();
+    } catch (error) {
+      toast.error(errorMessage(error));
+    }
+  };
+
+  return (
+    <AuthScroll>
+      <View style={authStyles.form}>
+        <AppLogo size={72} />
+        <AuthTitle size={30}>Подтверждение email</AuthTitle>
+        <AuthSubtitle style={styles.subtitle}>
+          Мы отправили 6-значный код на{'\n'}
+          <AppText style={styles.address}>{email}</AppText>
+        </AuthSubtitle>
+        <TextField
+          value={code}
+          onChangeText={onChange}
+          placeholder="Код из письма"
+          keyboardType="number-pad"
+          maxLength={6}
+          autoFocus
+          autoComplete="one-time-code"
+          textContentType="oneTimeCode"
+          returnKeyType="done"
+          style={styles.code}
+        />
+        <PrimaryButton
+          label="Подтвердить"
+          busyLabel="Проверка..."
+          busy={busy}
+          disabled={code.length < 6}
+          onPress={() => void verify(code)}
+        />
+        <AuthLink tone={cooldown > 0 ? 'off' : 'accent'} disabled={cooldown > 0} onPress={() => void resend()}>
+          {resendLabel(cooldown)}
+        </AuthLink>
+        <AuthLink tone="back" onPress={goToLogin}>
+          Назад ко входу
+        </AuthLink>
+      </View>
+    </AuthScroll>
+  );
 }
+
+const styles = StyleSheet.create({
+  subtitle: { lineHeight: 22 },
+  address: { color: '#fff', fontWeight: '600' },
+  code: { fontSize: 24, letterSpacing: 8, textAlign: 'center' },
+});

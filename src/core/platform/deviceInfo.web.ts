@@ -1,4 +1,4 @@
-// Browser build: the OS part names the browser's platform; there are no
+// Browser build: the OS field names the browser's platform; there are no
 // over-the-air updates and no device model.
 import Constants from 'expo-constants';
 import type { DeviceFacts } from './deviceInfo';

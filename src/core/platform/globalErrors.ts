@@ -51,11 +51,19 @@ export function trackUnhandledRejections(onUnhandled: (reason: unknown) => void)
     allRejections: true,
     onUnhandled: (id, reason) => {
       onUnhandled(reason);
-      devOptions?.onUnhandled?.(id, reason);
+      try {
+        devOptions?.onUnhandled?.(id, reason);
+      } catch {
+        // The warning is a convenience; never let it break the tracker.
+      }
     },
     onHandled: (id) => {
       // A rejection handled late has been reported already; nothing to take back.
-      devOptions?.onHandled?.(id);
+      try {
+        devOptions?.onHandled?.(id);
+      } catch {
+        // As above.
+      }
     },
   });
   return true;

@@ -1,8 +1,14 @@
-// Browser tests only: throws once while drawing when the page's storage holds
-// "__throwOnce", so the root error screen and its retry can be exercised.
-// Elsewhere it is an empty placeholder.
-import { Platform } from 'react-native';
+// A check screen for browser tests: it throws once while drawing when the
+// page's storage holds "__throwOnce" (so the root error screen and its retry
+// can be exercised) and can show a toast and a dialog. Off the web it is an
+// empty placeholder.
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { confirm, toast } from '@/core/notifier';
+import { AppText } from '@/ui/AppText';
 import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { PressableScale } from '@/ui/PressableScale';
+import { tokens } from '@/ui/tokens';
 
 function takeThrowFlag(): boolean {
   if (Platform.OS !== 'web') return false;
@@ -16,6 +22,46 @@ function takeThrowFlag(): boolean {
 }
 
 export default function ThrowTestScreen() {
-  if (takeThrowFlag()) throw new Error('Проверочная ошибка экрана');
-  return <PlaceholderScreen title="Проверка ошибок" />;
+  // Thrown from state set by an effect: React retries a failed render once by
+  // itself, and a one-shot throw during render would be swallowed by that.
+  const [crash, setCrash] = useState(false);
+  useEffect(() => {
+    if (takeThrowFlag()) setCrash(true);
+  }, []);
+  if (crash) throw new Error('Проверочная ошибка экрана');
+  if (Platform.OS !== 'web') return <PlaceholderScreen title="Проверка" />;
+  return (
+    <PlaceholderScreen title="Проверка ошибок">
+      <PressableScale accessibilityRole="button" style={styles.button} onPress={() => toast.error('Проверочное уведомление об ошибке')}>
+        <AppText style={styles.label}>Показать уведомление</AppText>
+      </PressableScale>
+      <PressableScale
+        accessibilityRole="button"
+        style={styles.button}
+        onPress={() => {
+          void confirm({ title: 'Первый вопрос', message: 'Ответьте, чтобы увидеть второй.' }).then((first) =>
+            toast.info(first ? 'Первый: да' : 'Первый: нет'),
+          );
+          void confirm({ title: 'Второй вопрос', confirmLabel: 'Удалить', destructive: true }).then((second) =>
+            toast(second ? 'Второй: да' : 'Второй: нет'),
+          );
+        }}
+      >
+        <AppText style={styles.label}>Показать диалоги</AppText>
+      </PressableScale>
+    </PlaceholderScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  button: {
+    minWidth: 220,
+    height: 50,
+    borderRadius: tokens.radius.md,
+    backgroundColor: tokens.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
+  label: { color: '#fff', fontSize: 16, fontWeight: '600' },
+});

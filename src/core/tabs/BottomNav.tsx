@@ -131,7 +131,7 @@ export function BottomNav({ state, navigateToTab, insets }: BottomNavProps) {
 
   return (
     <View pointerEvents="box-none" style={[styles.wrap, { bottom: insets.bottom + 12 }]}>
-      <View style={styles.bar} onLayout={onLayout} testID="bottom-nav">
+      <View style={styles.bar} onLayout={onLayout} testID="bottom-nav" accessibilityRole="tablist">
         {MovingGlow && itemWidth > 0 ? <MovingGlow activeIndex={activeIndex} itemWidth={itemWidth} /> : null}
         {BAR_ITEMS.map((item, index) => {
           const active = index === activeIndex;
@@ -142,9 +142,11 @@ export function BottomNav({ state, navigateToTab, insets }: BottomNavProps) {
               scaleTo={0.88}
               haptic="none"
               onPress={() => press(item.name)}
-              accessibilityRole="button"
+              // Tabs for the screen reader, the add item a plain button;
+              // aria-selected reaches both Android and the browser.
+              accessibilityRole={item.name === 'add' ? 'button' : 'tab'}
               accessibilityLabel={item.label}
-              accessibilityState={{ selected: active }}
+              aria-selected={item.name === 'add' ? undefined : active}
               testID={`bottom-nav-${item.name}`}
               style={styles.item}
             >

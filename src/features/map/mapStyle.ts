@@ -2,7 +2,7 @@
 // host, drawn by the Protomaps layer generator in a warm light palette with
 // Russian labels.
 import { layers, LIGHT, type Flavor } from '@protomaps/basemaps';
-import type { StyleSpecification } from '@maplibre/maplibre-gl-style-spec';
+import type { LayerSpecification, StyleSpecification } from '@maplibre/maplibre-gl-style-spec';
 import { BASE_URL } from '@/core/config';
 
 export const USE_OWN_TILES = true;
@@ -72,7 +72,19 @@ export const MAP_COLORS = {
 /** The ground colour, shared by the map tab's background and its loading cover. */
 export const MAP_BACKGROUND = MAP_COLORS.background;
 
-const FLAVOR: Flavor = { ...LIGHT, ...MAP_COLORS };
+/** The generator's light flavour with our colours in place. */
+export const MAP_FLAVOR: Flavor = { ...LIGHT, ...MAP_COLORS };
+
+function basemapLayers(): LayerSpecification[] {
+  const generated = layers('basemap', MAP_FLAVOR, { lang: 'ru' });
+  // This generator version draws link casings in the minor-road colour and
+  // never reads `link_casing`; give links their own casing colour.
+  return generated.map((layer) =>
+    layer.id === 'roads_link_casing' && layer.type === 'line'
+      ? { ...layer, paint: { ...layer.paint, 'line-color': MAP_COLORS.link_casing } }
+      : layer,
+  );
+}
 
 export const OWN_MAP_STYLE: StyleSpecification = {
   version: 8,
@@ -87,5 +99,5 @@ export const OWN_MAP_STYLE: StyleSpecification = {
       attribution: '© OpenStreetMap contributors',
     },
   },
-  layers: layers('basemap', FLAVOR, { lang: 'ru' }),
+  layers: basemapLayers(),
 };

@@ -1,1 +1,2 @@
 export { default } from '@/core/auth/AuthLayout';
+export { ErrorBoundary } from '@/core/shell/ErrorBoundary';

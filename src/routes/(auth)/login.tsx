@@ -1,1 +1,2 @@
 export { default } from '@/core/auth/LoginScreen';
+export { ErrorBoundary } from '@/core/shell/ErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/core/auth/VerifyScreen';
+export { ErrorBoundary } from '@/core/shell/ErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/core/tabs/TabsLayout';
+export { ErrorBoundary } from '@/core/shell/ErrorBoundary';

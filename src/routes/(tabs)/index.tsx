@@ -1,1 +1,2 @@
 export { default } from '@/core/home/HomeScreen';
+export { ErrorBoundary } from '@/core/shell/ErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/features/map/MapScreen';
+export { ErrorBoundary } from '@/core/shell/ErrorBoundary';

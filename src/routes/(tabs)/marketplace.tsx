@@ -1,1 +1,2 @@
 export { default } from '@/features/marketplace/MarketplaceScreen';
+export { ErrorBoundary } from '@/core/shell/ErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/features/admin/BroadcastScreen';
+export { ErrorBoundary } from '@/core/shell/ErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/features/admin/AdminChatMutesScreen';
+export { ErrorBoundary } from '@/core/shell/ErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/features/admin/AdminErrorsScreen';
+export { ErrorBoundary } from '@/core/shell/ErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/features/messaging/ChatScreen';
+export { ErrorBoundary } from '@/core/shell/ErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/features/marketplace/AddListingScreen';
+export { ErrorBoundary } from '@/core/shell/ErrorBoundary';

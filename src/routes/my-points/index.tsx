@@ -1,1 +1,2 @@
 export { default } from '@/features/contribute/MyPointsScreen';
+export { ErrorBoundary } from '@/core/shell/ErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/features/map/PointScreen';
+export { ErrorBoundary } from '@/core/shell/ErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/features/profile/PublicProfileViewScreen';
+export { ErrorBoundary } from '@/core/shell/ErrorBoundary';

@@ -88,7 +88,7 @@ export function IconAdminShield() {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-      <Text x={12} y={15} fontSize={10} fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
+      <Text x={12} y={15} fontSize={10} fontWeight="bold" fontFamily="sans-serif" fill="#FFFFFF" textAnchor="middle">
         A
       </Text>
     </IconBase>

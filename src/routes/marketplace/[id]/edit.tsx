@@ -1,1 +1,2 @@
 export { default } from '@/features/marketplace/EditListingScreen';
+export { ErrorBoundary } from '@/core/shell/ErrorBoundary';

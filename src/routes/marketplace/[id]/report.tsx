@@ -1,1 +1,2 @@
 export { default } from '@/features/marketplace/ReportListingScreen';
+export { ErrorBoundary } from '@/core/shell/ErrorBoundary';

@@ -1,0 +1,159 @@
+import { test, expect, signInAs as signInWithStorage, seedStorage, type Control } from './fixtures';
+import type { Page } from '@playwright/test';
+
+// The intro overlay stays off unless a test asks for it ("0" is the stored off).
+function signInAs(page: Page, control: Control, login = 'ivan', password = 'ivan1234', extra: Record<string, string> = {}) {
+  return signInWithStorage(page, control, login, password, { setting_introVideo: '0', ...extra });
+}
+
+const CACHED_IVAN = JSON.stringify({ id: 3, username: 'ivan', role: 'user', first_name: 'Иван', last_name: 'Петров' });
+const HOME_URL = /:\d+\/$/;
+const LOGIN_URL = /\/login$/;
+
+test.describe('start-up and the sign-in redirect', () => {
+  test('without a stored token the app opens the sign-in screen and asks nothing about the user', async ({ page, control, consoleErrors }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(LOGIN_URL);
+    await expect(page.getByTestId('startup-spinner')).toHaveCount(0);
+    expect(await control.requests({ path: '/api/users/me' })).toHaveLength(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('with a stored token it opens the home tab', async ({ page, control }) => {
+    await signInAs(page, control);
+    await page.goto('/');
+    await expect.poll(async () => (await control.requests({ path: '/api/users/me' })).length).toBeGreaterThan(0);
+    await expect(page.getByTestId('startup-spinner')).toHaveCount(0);
+    await expect(page).toHaveURL(HOME_URL);
+    const me = await control.requests({ path: '/api/users/me' });
+    expect(me[0].headers.authorization).toMatch(/^Bearer [0-9a-f]+$/);
+    // The fresh user is cached for an offline start.
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('cachedUser') ?? 'null')?.username)).toBe('ivan');
+  });
+
+  test('a refused token signs out and removes the stored session', async ({ page }) => {
+    await seedStorage(page, { token: 'not-a-real-token', cachedUser: CACHED_IVAN, setting_introVideo: '0' });
+    await page.goto('/');
+    await expect(page).toHaveURL(LOGIN_URL);
+    await expect
+      .poll(() => page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('cachedUser')]))
+      .toEqual([null, null]);
+  });
+
+  test('a server that never answers keeps the spinner until the request time-out, then opens with the cached user', async ({ page, control }) => {
+    await signInAs(page, control, 'ivan', 'ivan1234', { cachedUser: CACHED_IVAN });
+    await control.fault({ method: 'GET', path: '/api/users/me', hang: true });
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByTestId('startup-spinner')).toBeVisible();
+    await expect.poll(async () => (await control.requests({ path: '/api/users/me' })).length).toBe(1);
+    // Past the font wait, well before the time-out: still waiting for the session.
+    await page.clock.runFor(5_000);
+    await expect(page.getByTestId('startup-spinner')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('spinner.png') });
+    await page.clock.runFor(15_500);
+    await expect(page.getByTestId('startup-spinner')).toHaveCount(0);
+    await expect(page).toHaveURL(HOME_URL);
+  });
+
+  test('a signed-in user who opens the sign-in screen lands on the tabs', async ({ page, control }) => {
+    await signInAs(page, control);
+    await page.goto('/login');
+    await expect.poll(async () => (await control.requests({ path: '/api/users/me' })).length).toBeGreaterThan(0);
+    await expect(page).toHaveURL(HOME_URL);
+  });
+
+  test('sign-out from the profile tab asks first, then ends on the sign-in screen', async ({ page, control }) => {
+    await signInAs(page, control);
+    await page.goto('/profile');
+    await page.getByRole('button', { name: 'Выйти из аккаунта' }).click();
+    await expect(page.getByText('Выйти из аккаунта?')).toBeVisible();
+    await page.getByRole('button', { name: 'Выйти', exact: true }).click();
+    await expect(page).toHaveURL(LOGIN_URL);
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+  });
+
+  test('cancelling the sign-out question keeps the user signed in', async ({ page, control }) => {
+    await signInAs(page, control);
+    await page.goto('/profile');
+    await page.getByRole('button', { name: 'Выйти из аккаунта' }).click();
+    await page.getByRole('button', { name: 'Закрыть' }).click();
+    await expect(page.getByText('Выйти из аккаунта?')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/profile$/);
+    expect(await page.evaluate(() => localStorage.getItem('token'))).not.toBeNull();
+  });
+});
+
+test.describe('root error screen', () => {
+  test('a screen that throws shows the error screen, and retry draws it again', async ({ page, control }) => {
+    await signInAs(page, control, 'ivan', 'ivan1234', { __throwOnce: '1' });
+    await page.goto('/throw-test');
+    await expect(page.getByText('Что-то пошло не так')).toBeVisible();
+    await expect(page.getByText('Перезапустить приложение')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('error-screen.png') });
+    await page.getByText('Попробовать снова').click();
+    await expect(page.getByText('Проверка ошибок')).toBeVisible();
+  });
+});
+
+test.describe('toasts and dialogs', () => {
+  test('dialogs come one at a time in request order; a toast shows over the screen', async ({ page, control }) => {
+    await signInAs(page, control);
+    await page.goto('/throw-test');
+    await page.getByRole('button', { name: 'Показать уведомление' }).click();
+    await expect(page.getByText('Проверочное уведомление об ошибке')).toBeVisible();
+    await page.waitForTimeout(400); // let it finish entering
+    await page.screenshot({ path: test.info().outputPath('toast.png') });
+
+    await page.getByRole('button', { name: 'Показать диалоги' }).click();
+    await expect(page.getByText('Первый вопрос')).toBeVisible();
+    await expect(page.getByText('Второй вопрос')).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: test.info().outputPath('dialog.png') });
+    await page.getByRole('button', { name: 'Да', exact: true }).click();
+    await expect(page.getByText('Второй вопрос')).toBeVisible();
+    await expect(page.getByText('Первый: да')).toBeVisible();
+    await page.getByRole('button', { name: 'Отмена' }).click();
+    await expect(page.getByText('Второй вопрос')).toHaveCount(0);
+    await expect(page.getByText('Второй: нет')).toBeVisible();
+  });
+});
+
+test.describe('intro video', () => {
+  // The video file is held back so the player neither ends nor fails by itself.
+  test.beforeEach(async ({ page }) => {
+    await page.route('**/*.webm', () => undefined);
+  });
+
+  test('shows once over the home tab for a signed-in user and goes on a tap', async ({ page, control }) => {
+    await signInAs(page, control, 'ivan', 'ivan1234', { setting_introVideo: '1' });
+    await page.goto('/');
+    const skip = page.getByRole('button', { name: 'Пропустить видео' });
+    await expect(skip).toBeVisible();
+    await skip.click();
+    await expect(skip).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await expect(skip).toHaveCount(0);
+  });
+
+  test('ends by itself after 15 s', async ({ page, control }) => {
+    await signInAs(page, control, 'ivan', 'ivan1234', { setting_introVideo: '1' });
+    await page.clock.install();
+    await page.goto('/');
+    const skip = page.getByRole('button', { name: 'Пропустить видео' });
+    await expect(skip).toBeVisible();
+    await page.clock.runFor(14_000);
+    await expect(skip).toBeVisible();
+    await page.clock.runFor(2_000);
+    await expect(skip).toHaveCount(0);
+  });
+
+  test('stays away while the setting is off', async ({ page, control }) => {
+    await signInAs(page, control, 'ivan', 'ivan1234', { setting_introVideo: '0' });
+    await page.goto('/');
+    await expect(page).toHaveURL(HOME_URL);
+    await expect(page.getByTestId('startup-spinner')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('button', { name: 'Пропустить видео' })).toHaveCount(0);
+  });
+});

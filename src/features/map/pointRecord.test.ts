@@ -1,0 +1,152 @@
+import { api, isApiError } from '@/core/api';
+import {
+  attributeCategory,
+  displayCategory,
+  fetchPoint,
+  fetchPoints,
+  fetchReviews,
+  isSet,
+  pointAttributes,
+  pointComment,
+  pointList,
+  pointPhotoUrls,
+  pointReactions,
+  postReview,
+  readPointList,
+  toggleLike,
+  type PointDetail,
+} from './pointRecord';
+
+jest.mock('@/core/api', () => {
+  const actual = jest.requireActual('@/core/api');
+  return { ...actual, api: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() } };
+});
+const mockedApi = api as jest.Mocked<typeof api>;
+
+const detail = (fields: Partial<PointDetail>): PointDetail => ({ id: 1, lat: 55, lon: 37, ...fields });
+
+describe('point list', () => {
+  it('converts coordinates to numbers and drops points without a finite position', () => {
+    const reply = [
+      { id: 1, lat: 55.75, lon: 37.61, category: 'camping' },
+      { id: 2, lat: '56.123455', lon: ' 38.5 ' },
+      { id: 3, lat: null, lon: 37 },
+      { id: 4, lat: 'north', lon: 37 },
+      { id: 5, lat: '', lon: '' },
+      { id: 6, lat: 55, lon: 'Infinity' },
+      null,
+      'junk',
+      { id: 7, lon: 30 },
+      { id: 8, lat: 0, lon: 0 },
+    ];
+    const list = readPointList(reply);
+    expect(list.map((p) => p.id)).toEqual([1, 2, 8]);
+    expect(list[1]).toEqual({ id: 2, lat: 56.123455, lon: 38.5 });
+    expect(typeof list[1].lat).toBe('number');
+  });
+
+  it('works on the reply itself: the same records, no copies', () => {
+    const record = { id: 1, lat: '55', lon: '37' };
+    const reply = [record, { id: 2, lat: null, lon: null }];
+    const list = readPointList(reply);
+    expect(list).toBe(reply);
+    expect(list[0]).toBe(record);
+    expect(list).toHaveLength(1);
+  });
+
+  it.each([{}, null, 'text', 5, { points: [] }])('refuses a reply that is not a list (%p)', async (reply) => {
+    mockedApi.get.mockResolvedValueOnce(reply);
+    const failure = await fetchPoints().catch((e: unknown) => e);
+    expect(isApiError(failure)).toBe(true);
+    expect(failure).toMatchObject({ message: 'Сервер вернул некорректный ответ' });
+    expect((failure as { status?: number }).status).toBeUndefined();
+  });
+
+  it('loads GET /points', async () => {
+    mockedApi.get.mockResolvedValueOnce([{ id: 9, lat: '1', lon: '2' }]);
+    await expect(fetchPoints()).resolves.toEqual([{ id: 9, lat: 1, lon: 2 }]);
+    expect(mockedApi.get).toHaveBeenLastCalledWith('/points');
+  });
+});
+
+describe('point detail and calls', () => {
+  it('loads GET /points/{id} and converts its coordinates', async () => {
+    mockedApi.get.mockResolvedValueOnce({ id: 42, lat: '55.7500', lon: 37.6 });
+    await expect(fetchPoint('42')).resolves.toMatchObject({ lat: 55.75, lon: 37.6 });
+    expect(mockedApi.get).toHaveBeenLastCalledWith('/points/42');
+  });
+
+  it.each(['../admin/points', '42?x=1', '', '4 2', '-1', '1e3'])('never puts the id %p into a path', async (id) => {
+    mockedApi.get.mockClear();
+    await expect(fetchPoint(id)).rejects.toMatchObject({ message: 'Точка не найдена', status: 404 });
+    expect(mockedApi.get).not.toHaveBeenCalled();
+  });
+
+  it('passes server failures through as they came', async () => {
+    const failure = Object.assign(new Error('Точка не найдена'), { status: 404 });
+    mockedApi.get.mockRejectedValueOnce(failure);
+    await expect(fetchPoint(7)).rejects.toBe(failure);
+  });
+
+  it('reads the like reply with its fallbacks', async () => {
+    mockedApi.post.mockResolvedValueOnce({ liked: true });
+    await expect(toggleLike(3)).resolves.toEqual({ liked: true, likes_count: 0 });
+    expect(mockedApi.post).toHaveBeenLastCalledWith('/points/3/like');
+  });
+
+  it('sends a review trimmed and reads the refusal text', async () => {
+    mockedApi.post.mockResolvedValueOnce({ success: false, error: 'Вы уже оставили отзыв' });
+    await expect(postReview(3, '  Хорошо  ')).resolves.toEqual({ success: false, error: 'Вы уже оставили отзыв' });
+    expect(mockedApi.post).toHaveBeenLastCalledWith('/points/3/reviews', { text: 'Хорошо' });
+  });
+
+  it.each([
+    [{}, { reviews: [], canAddReview: false, userReviewStatus: null }],
+    [{ reviews: [{ text: 'а' }, null], canAddReview: true, userReviewStatus: 'pending' }, { reviews: [{ text: 'а' }], canAddReview: true, userReviewStatus: 'pending' }],
+    [{ reviews: 'none', canAddReview: 'yes', userReviewStatus: 'approved' }, { reviews: [], canAddReview: false, userReviewStatus: null }],
+    [{ userReviewStatus: 'rejected' }, { reviews: [], canAddReview: false, userReviewStatus: 'rejected' }],
+  ])('reads the reviews reply %p', async (reply, read) => {
+    mockedApi.get.mockResolvedValueOnce(reply);
+    await expect(fetchReviews(5)).resolves.toEqual(read);
+  });
+});
+
+describe('point readers', () => {
+  it('counts missing, null, false, 0 and "" as not set', () => {
+    expect([undefined, null, false, 0, ''].map(isSet)).toEqual([false, false, false, false, false]);
+    expect([true, 1, 'a', {}, []].map(isSet)).toEqual([true, true, true, true, true]);
+  });
+
+  it('takes the category from its fallbacks', () => {
+    expect(displayCategory({ category: 'water', type: 'camping' })).toBe('water');
+    expect(displayCategory({ category: '', type: 'camping' })).toBe('camping');
+    expect(displayCategory({})).toBe('');
+    expect(attributeCategory(detail({ type: 'camping', data: { category: 'parking' } }))).toBe('parking');
+  });
+
+  it('reads every attribute from data when data is there, even empty', () => {
+    const point = detail({ suitable_vehicles: ['van'], water_body: 'lake', data: {} });
+    expect(pointAttributes(point)).toEqual({});
+    expect(pointList(point, 'suitable_vehicles')).toEqual([]);
+    const withoutData = detail({ suitable_vehicles: '{van,4wd}', data: null });
+    expect(pointList(withoutData, 'suitable_vehicles')).toEqual(['van', '4wd']);
+  });
+
+  it('takes the comment from the record, else from data', () => {
+    expect(pointComment(detail({ comment: '', data: { comment: 'из data' } }))).toBe('из data');
+    expect(pointComment(detail({ comment: 'своя', data: { comment: 'из data' } }))).toBe('своя');
+    expect(pointComment(detail({}))).toBe('');
+  });
+
+  it('falls back from empty photos to the single photo', () => {
+    expect(pointPhotoUrls({ photos: [], photo: '/uploads/a.jpg' })).toEqual([expect.stringMatching(/\/uploads\/a\.jpg$/)]);
+    expect(pointPhotoUrls({ photos: [{ photo_url: '/uploads/b.jpg' }, { photo_url: '' }], photo: '/uploads/a.jpg' })).toEqual([expect.stringMatching(/\/uploads\/b\.jpg$/)]);
+    expect(pointPhotoUrls({})).toEqual([]);
+    expect(pointPhotoUrls({ photo: 'javascript:alert(1)' })).toEqual([]);
+  });
+
+  it('reads missing flags as false and missing counts as 0', () => {
+    expect(pointReactions(detail({}))).toEqual({ isLiked: false, isDisliked: false, isFavorite: false, likesCount: 0, dislikesCount: 0 });
+    expect(pointReactions(detail({ is_liked: true, likes_count: 3, dislikes_count: null }))).toMatchObject({ isLiked: true, likesCount: 3, dislikesCount: 0 });
+  });
+});
