@@ -3,11 +3,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Circle, Path } from 'react-native-svg';
 import { dismissIndex, registerNotifierHost, toastDuration, type DialogAction, type DialogRequest, type ToastRequest } from '@/core/notifier';
 import { AppText } from '@/ui/AppText';
 import { successHaptic, tapHaptic, warningHaptic } from '@/ui/haptics';
 import { animationLibrary, duration } from '@/ui/motion';
+import { OptionIcon } from '@/ui/optionLabels';
 import { PressableScale } from '@/ui/PressableScale';
 import { tokens } from '@/ui/tokens';
 
@@ -23,22 +23,6 @@ const BUTTON_LOOK: Record<NonNullable<DialogAction['style']> | 'neutral', { fill
   cancel: { fill: 'rgba(255,255,255,0.08)', label: tokens.text.secondary, haptic: false },
   neutral: { fill: 'rgba(255,255,255,0.08)', label: '#fff', haptic: true },
 };
-
-function ToastGlyph({ name, color }: { name: 'check' | 'alert'; color: string }) {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
-      {name === 'check' ? (
-        <Path d="M20 6 9 17l-5-5" />
-      ) : (
-        <>
-          <Circle cx={12} cy={12} r={10} />
-          <Path d="M12 8v4" />
-          <Circle cx={12} cy={16} r={1} fill={color} stroke="none" />
-        </>
-      )}
-    </Svg>
-  );
-}
 
 // Chosen once at load: animated when the animation library is there.
 const lib = animationLibrary;
@@ -131,7 +115,7 @@ export function NotifierHost() {
               accessibilityLiveRegion="polite"
               style={styles.toast}
             >
-              <ToastGlyph name={look.glyph} color={look.color} />
+              <OptionIcon name={look.glyph} size={20} color={look.color} />
               <AppText style={styles.toastText}>{currentToast.text}</AppText>
             </Pressable>
           </Animated>

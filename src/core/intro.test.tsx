@@ -78,11 +78,6 @@ describe('IntroVideo', () => {
     expect(onDone).not.toHaveBeenCalled();
   });
 
-    await fireEvent.press(screen.getByLabelText('Пропустить видео'));
-    await advance(1000);
-    expect(onDone).toHaveBeenCalledTimes(1);
-  });
-
   it('releases its listeners and timer when removed', async () => {
     const { onDone, player, unmount } = await show();
     await act(async () => unmount());

@@ -45,8 +45,11 @@ afterEach(() => {
 });
 
 let auth: AuthValue;
+function seeAuth(value: AuthValue) {
+  auth = value;
+}
 function Probe() {
-  auth = useAuth();
+  seeAuth(useAuth());
   return null;
 }
 

@@ -18,10 +18,12 @@ function loadSettings(stored: Record<string, string> = {}, before?: (s: SecureSt
   jest.isolateModules(() => {
     // One React for the renderer and the hooks under test.
     jest.doMock('react', () => React);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per test
     secure = require('expo-secure-store');
     store = secure.__store;
     for (const [k, v] of Object.entries(stored)) store.set(k, v);
     before?.(secure);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per test
     mod = require('./settings');
   });
   return mod;

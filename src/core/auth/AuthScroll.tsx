@@ -77,6 +77,7 @@ export function AuthScroll({ children }: { children: ReactNode }) {
     <ScrollIntoViewContext.Provider value={onFieldFocus}>
       <ScrollView
         ref={scrollRef}
+        testID="auth-scroll"
         style={styles.scroll}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"

@@ -30,6 +30,7 @@ export default function AppIcon() {
 const styles = StyleSheet.create({
   // The shadow sits on an outer view: the tile itself clips to its corners.
   shadow: {
+    backgroundColor: '#EA580C',
     width: 56,
     height: 56,
     borderRadius: 14,

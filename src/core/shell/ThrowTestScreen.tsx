@@ -26,6 +26,7 @@ export default function ThrowTestScreen() {
   // itself, and a one-shot throw during render would be swallowed by that.
   const [crash, setCrash] = useState(false);
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the throw must come from state, see above
     if (takeThrowFlag()) setCrash(true);
   }, []);
   if (crash) throw new Error('Проверочная ошибка экрана');

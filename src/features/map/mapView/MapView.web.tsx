@@ -132,6 +132,9 @@ export function MapView({
     map.on('click', (e) => {
       const layers: string[] = [];
       for (const target of targets.values()) {
+        // Only sources that listen for taps take part, as on Android: a
+        // dot drawn over a pin must not swallow the tap.
+        if (!target.onPress) continue;
         for (const id of target.layers) if (map.getLayer(id)) layers.push(id);
       }
       const { x, y } = e.point;
@@ -257,7 +260,7 @@ export function MapLayer({ id, type, source, filter, paint, layout }: MapLayerPr
     target?.layers.add(id);
     const pointer = () => (map.getCanvas().style.cursor = 'pointer');
     const plain = () => (map.getCanvas().style.cursor = '');
-    if (target) {
+    if (target?.onPress) {
       map.on('mouseenter', id, pointer);
       map.on('mouseleave', id, plain);
     }

@@ -1,0 +1,204 @@
+import type { Page } from '@playwright/test';
+import { test, expect, signInAs, type Control } from './fixtures';
+
+// The web map exposes its maplibre instance to tests that ask for it with
+// this flag; assertions read what the map draws rather than guess pixels.
+async function openMap(page: Page, control: Control, storage: Record<string, string> = {}) {
+  await page.addInitScript(() => {
+    (window as unknown as { __vermolanTest: boolean }).__vermolanTest = true;
+  });
+  await signInAs(page, control, 'ivan', 'ivan1234', storage);
+  await page.goto('/map');
+  await page.waitForFunction(() => {
+    const map = window.__vermolanMap;
+    return !!map && map.loaded() && !!map.getSource('points') && map.queryRenderedFeatures({ layers: ['clusters', 'point'] }).length > 0;
+  });
+}
+
+/** Waits until the camera has stopped and the tiles are drawn. */
+async function settle(page: Page) {
+  await page.waitForFunction(() => {
+    const map = window.__vermolanMap!;
+    return !map.isMoving() && map.loaded();
+  });
+}
+
+async function drawnPins(page: Page): Promise<{ id: number; pin: string }[]> {
+  return page.evaluate(async () => {
+    const source = window.__vermolanMap!.getSource('points') as unknown as { getData(): Promise<{ features: { properties: { id: number; pin: string } }[] }> };
+    const data = await source.getData();
+    return data.features.map((f) => f.properties);
+  });
+}
+
+interface ListPoint {
+  id: number;
+  lat: number | string;
+  lon: number | string;
+  category?: string;
+  title: string;
+}
+
+async function listPoints(control: Control): Promise<ListPoint[]> {
+  const token = await control.loginToken('ivan', 'ivan1234');
+  const res = await fetch(`${control.url}/api/points`, { headers: { authorization: `Bearer ${token}` } });
+  return (await res.json()) as ListPoint[];
+}
+
+/** Clicks the map at a geographic position (page coordinates of the canvas). */
+async function clickAt(page: Page, lngLat: [number, number]) {
+  const point = await page.evaluate((ll) => {
+    const map = window.__vermolanMap!;
+    const p = map.project(ll);
+    const box = map.getCanvas().getBoundingClientRect();
+    return { x: box.left + p.x, y: box.top + p.y };
+  }, lngLat);
+  await page.mouse.click(point.x, point.y);
+}
+
+/** The topmost point feature a tap at the map's centre would hit. */
+async function pointAtCentre(page: Page): Promise<number | null> {
+  return page.evaluate(() => {
+    const map = window.__vermolanMap!;
+    const c = map.project(map.getCenter());
+    const hits = map.queryRenderedFeatures(
+      [
+        [c.x - 22, c.y - 22],
+        [c.x + 22, c.y + 22],
+      ],
+      { layers: ['clusters', 'point'] },
+    );
+    const first = hits[0];
+    return first && !first.properties.cluster ? Number(first.properties.id) : null;
+  });
+}
+
+/** A point with no other listed point near it, so a tap on it hits it alone. */
+function lonePoint(points: ListPoint[]): ListPoint {
+  const coords = points.map((p) => [Number(p.lon), Number(p.lat)]);
+  for (let i = 0; i < points.length; i++) {
+    const [lon, lat] = coords[i];
+    if (!Number.isFinite(lon) || !Number.isFinite(lat)) continue;
+    const near = coords.some(([x, y], j) => j !== i && Math.abs(x - lon) < 0.05 && Math.abs(y - lat) < 0.05);
+    if (!near) return points[i];
+  }
+  throw new Error('no lone point in the seed');
+}
+
+test.describe('map tab', () => {
+  test('shows clusters, and a tap on one zooms in', async ({ page, control }) => {
+    await openMap(page, control);
+    await settle(page);
+    const before = await page.evaluate(() => window.__vermolanMap!.getZoom());
+    // A cluster away from the floating controls.
+    const target = await page.evaluate(() => {
+      const map = window.__vermolanMap!;
+      const { width, height } = map.getCanvas().getBoundingClientRect();
+      const clusters = map.queryRenderedFeatures({ layers: ['clusters'] });
+      const free = clusters
+        .map((f) => (f.geometry as unknown as { coordinates: [number, number] }).coordinates)
+        .find((c) => {
+          const p = map.project(c);
+          return p.x > 90 && p.x < width - 90 && p.y > 150 && p.y < height - 280;
+        });
+      return free ?? null;
+    });
+    expect(target).not.toBeNull();
+    await clickAt(page, target!);
+    await page.waitForFunction((z) => window.__vermolanMap!.getZoom() > z + 0.5, before);
+  });
+
+  test('a filter toggle changes what is drawn', async ({ page, control }) => {
+    await openMap(page, control);
+    const all = await drawnPins(page);
+    expect(all.some((p) => p.pin === 'camping')).toBe(true);
+    await page.getByRole('button', { name: 'Кемпинг', exact: true }).click();
+    await expect.poll(async () => (await drawnPins(page)).some((p) => p.pin === 'camping')).toBe(false);
+    const without = await drawnPins(page);
+    expect(without.length).toBeLessThan(all.length);
+    await page.getByRole('button', { name: 'Кемпинг', exact: true }).click();
+    await expect.poll(async () => (await drawnPins(page)).length).toBe(all.length);
+  });
+
+  test('id search opens a seeded point and reports a missing one', async ({ page, control }) => {
+    const points = await listPoints(control);
+    await openMap(page, control);
+    const field = page.getByPlaceholder('ID');
+    await field.fill('999999');
+    await field.press('Enter');
+    await expect(page.getByText('Локация не найдена')).toBeVisible();
+    await expect(field).toHaveValue('');
+
+    await field.fill(String(points[0].id));
+    await page.getByRole('button', { name: 'Найти точку по номеру' }).click();
+    await expect(page).toHaveURL(new RegExp(`/point/${points[0].id}$`));
+  });
+
+  test.describe('with the position granted', () => {
+    test.beforeEach(async ({ context, control }) => {
+      const lone = lonePoint(await listPoints(control));
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: Number(lone.lat), longitude: Number(lone.lon) });
+    });
+
+    test('locate shows the user dot; a pin tap opens the point screen with the preview off', async ({ page, control }) => {
+      const points = await listPoints(control);
+      await openMap(page, control);
+      expect(await page.evaluate(() => window.__vermolanMap!.queryRenderedFeatures({ layers: ['user-dot'] }).length)).toBe(0);
+      await page.getByRole('button', { name: 'Моё местоположение' }).click();
+      await page.waitForFunction(() => Math.abs(window.__vermolanMap!.getZoom() - 12) < 0.01);
+      await settle(page);
+      await expect.poll(() => page.evaluate(() => window.__vermolanMap!.queryRenderedFeatures({ layers: ['user-dot'] }).length)).toBe(1);
+
+      const id = await pointAtCentre(page);
+      expect(points.some((p) => p.id === id)).toBe(true);
+      const centre = await page.evaluate(() => window.__vermolanMap!.getCenter().toArray() as [number, number]);
+      await clickAt(page, centre);
+      await expect(page).toHaveURL(new RegExp(`/point/${id}$`));
+    });
+
+    test('with the preview on, a pin tap opens the card and its close button hides it', async ({ page, control }) => {
+      const points = await listPoints(control);
+      await openMap(page, control, { setting_pointSheet: '1' });
+      await page.getByRole('button', { name: 'Моё местоположение' }).click();
+      await page.waitForFunction(() => Math.abs(window.__vermolanMap!.getZoom() - 12) < 0.01);
+      await settle(page);
+      const id = await pointAtCentre(page);
+      const point = points.find((p) => p.id === id)!;
+      const centre = await page.evaluate(() => window.__vermolanMap!.getCenter().toArray() as [number, number]);
+      await clickAt(page, centre);
+      await expect(page.getByText(point.title, { exact: true })).toBeVisible();
+      await expect(page.getByText('Открыть карточку ›')).toBeVisible();
+      await expect(page).toHaveURL(/\/map/);
+      await page.getByRole('button', { name: 'Закрыть', exact: true }).click();
+      await expect(page.getByText('Открыть карточку ›')).toHaveCount(0);
+    });
+  });
+
+  test('locate without permission says how to allow it', async ({ page, control }) => {
+    await openMap(page, control);
+    await page.getByRole('button', { name: 'Моё местоположение' }).click();
+    await expect(page.getByText('Не удалось определить местоположение. Разрешите доступ в настройках.')).toBeVisible();
+    expect(await page.evaluate(() => window.__vermolanMap!.queryRenderedFeatures({ layers: ['user-dot'] }).length)).toBe(0);
+  });
+
+  test('the pins follow the chosen icon set', async ({ page, control, browser }) => {
+    async function pinPixels(p: Page) {
+      await p.waitForFunction(() => window.__vermolanMap!.hasImage('camping'));
+      return p.evaluate(() => {
+        const image = window.__vermolanMap!.getImage('camping');
+        let hash = 0;
+        for (const byte of image.data.data) hash = (hash * 31 + byte) | 0;
+        return `${image.data.width}x${image.data.height}:${hash}`;
+      });
+    }
+    await openMap(page, control, { choice_categoryIcons: 'classic' });
+    const classic = await pinPixels(page);
+
+    const other = await browser.newPage();
+    await openMap(other, control, { choice_categoryIcons: 'badge' });
+    const badge = await pinPixels(other);
+    await other.close();
+    expect(badge).not.toBe(classic);
+  });
+});

@@ -1,0 +1,36 @@
+import { test, signInAs } from './fixtures';
+test('shots', async ({ page, control, context, consoleErrors }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 55.75, longitude: 37.62 });
+  await page.addInitScript(() => { (window as any).__vermolanTest = true; });
+  await signInAs(page, control, 'ivan', 'ivan1234', { setting_pointSheet: '1' });
+  await page.goto('/map');
+  await page.waitForFunction(() => !!window.__vermolanMap && window.__vermolanMap.loaded() && window.__vermolanMap.queryRenderedFeatures({ layers: ['clusters'] }).length > 0);
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: '/tmp/g-shot-clusters.png' });
+  await page.getByRole('button', { name: 'Свернуть фильтр' }).click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/g-shot-collapsed.png' });
+  await page.getByRole('button', { name: 'Развернуть фильтр' }).click();
+  await page.getByRole('button', { name: 'Моё местоположение' }).click();
+  await page.waitForTimeout(1500);
+  await page.getByText('−').click();
+  await page.getByText('−').click();
+  await page.waitForTimeout(1000);
+  await page.waitForFunction(() => !window.__vermolanMap!.isMoving() && window.__vermolanMap!.loaded());
+  await page.screenshot({ path: '/tmp/g-shot-pins.png' });
+  const target = await page.evaluate(() => {
+    const map = window.__vermolanMap!;
+    const f = map.queryRenderedFeatures({ layers: ['point'] }).find((x) => { const q = map.project((x.geometry as any).coordinates); return q.x > 60 && q.x < 350 && q.y > 150 && q.y < 600; })!;
+    const p = map.project((f.geometry as any).coordinates);
+    return { x: p.x, y: p.y };
+  });
+  await page.mouse.click(target.x, target.y);
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: '/tmp/g-shot-preview.png' });
+  await page.getByPlaceholder('ID').fill('0');
+  await page.getByPlaceholder('ID').press('Enter');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: '/tmp/g-shot-error.png' });
+  console.log('ERRORS', JSON.stringify(consoleErrors));
+});
