@@ -19,7 +19,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   runtimeVersion: { policy: 'appVersion' },
   android: {
     package: 'ru.vermolan.app',
-    edgeToEdgeEnabled: true,
   },
   web: {
     output: 'single',

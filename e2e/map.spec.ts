@@ -86,7 +86,7 @@ function lonePoint(points: ListPoint[]): ListPoint {
 }
 
 test.describe('map tab', () => {
-  test('shows clusters, and a tap on one zooms in', async ({ page, control }) => {
+  test('shows clusters, and a tap on one zooms in', async ({ page, control, consoleErrors }) => {
     await openMap(page, control);
     await settle(page);
     const before = await page.evaluate(() => window.__vermolanMap!.getZoom());
@@ -106,6 +106,7 @@ test.describe('map tab', () => {
     expect(target).not.toBeNull();
     await clickAt(page, target!);
     await page.waitForFunction((z) => window.__vermolanMap!.getZoom() > z + 0.5, before);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('a filter toggle changes what is drawn', async ({ page, control }) => {

@@ -375,6 +375,16 @@ describe('returnTo', () => {
     expect(mockRouter.navigate).toHaveBeenLastCalledWith('/user/8');
   });
 
+  it('a later visit without returnTo drops the pending route', async () => {
+    await renderMap({ pointSheet: true, params: { pointId: '1', returnTo: '/user/7' } });
+    await act(() => mockRouter.setParams({ pointId: '2' }));
+    await flush();
+    expect(screen.getByText('Родник')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Закрыть'));
+    await act(() => jest.advanceTimersByTime(500));
+    expect(mockRouter.navigate).not.toHaveBeenCalled();
+  });
+
   it.each(['//evil.example/x', 'https://evil.example', '/\\evil.example', 'javascript:alert(1)', 'user/7', '/\t/evil.example'])(
     'never follows %j',
     async (returnTo) => {

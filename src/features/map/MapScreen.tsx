@@ -263,17 +263,22 @@ export default function MapScreen() {
     live.current.router.push(`/point/${point.id}`);
   }, []);
 
+  const shownPreview = useRef<Point | null>(null);
+  useLayoutEffect(() => {
+    shownPreview.current = preview;
+  });
+
   const closePreview = useCallback(() => {
-    setPreview((current) => {
-      if (!current) return current;
-      mapRef.current?.easeTo({ center: [current.lon, current.lat], padding: NO_INSET, duration: cameraMs.quick });
-      const route = returnRoute.current;
-      if (route) {
-        returnRoute.current = null;
-        setTimeout(() => live.current.router.navigate(route), RETURN_AFTER_PREVIEW_MS);
-      }
-      return null;
-    });
+    const current = shownPreview.current;
+    if (!current) return;
+    shownPreview.current = null;
+    mapRef.current?.easeTo({ center: [current.lon, current.lat], padding: NO_INSET, duration: cameraMs.quick });
+    setPreview(null);
+    const route = returnRoute.current;
+    if (route) {
+      returnRoute.current = null;
+      setTimeout(() => live.current.router.navigate(route), RETURN_AFTER_PREVIEW_MS);
+    }
   }, []);
 
   const previewShown = preview !== null;

@@ -117,6 +117,8 @@ export function MapView({
     const targets = new Map<string, PressTarget>();
 
     map.on('load', () => {
+      // The credits start folded to their "i" button, as on Android.
+      element.querySelector('.maplibregl-ctrl-attrib')?.classList.remove('maplibregl-compact-show');
       setCtx({ map, targets });
       handlers.current.onLoad?.();
     });
