@@ -40,7 +40,9 @@ export function AuthScroll({ children }: { children: ReactNode }) {
   const field = useRef<View | null>(null);
   // The latest frame for measurements that finish after a redraw.
   const frame = useRef({ windowHeight, keyboardHeight, topInset: insets.top });
-  frame.current = { windowHeight, keyboardHeight, topInset: insets.top };
+  useEffect(() => {
+    frame.current = { windowHeight, keyboardHeight, topInset: insets.top };
+  }, [windowHeight, keyboardHeight, insets.top]);
 
   const bringIntoView = useCallback((target: View) => {
     target.measureInWindow((_x, y, _w, height) => {

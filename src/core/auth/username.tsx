@@ -1,6 +1,6 @@
 // The username rule, its sanitising and the live availability check, shared
 // by registration and the profile's username change.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { api } from '@/core/api';
@@ -43,47 +43,46 @@ function localStatus(username: string, current: string | null | undefined): User
 
 /**
  * The live check: the rule at once, the server 500 ms after the last change.
- * Only the newest run may set the status; older answers are dropped.
+ * Each change of the arguments is a new run; only the newest run's answer is
+ * shown, older answers are dropped.
  */
 export function useUsernameCheck(username: string, current?: string | null): UsernameStatus {
-  const [status, setStatus] = useState<UsernameStatus>(IDLE);
-  const run = useRef(0);
+  // One object per run: an answer counts only for the run that asked.
+  const runKey = useMemo(() => ({ username, current }), [username, current]);
+  const [answer, setAnswer] = useState<{ run: object; status: UsernameStatus } | null>(null);
+  const local = localStatus(username, current);
+  const needsServer = local === null;
 
   useEffect(() => {
-    run.current += 1;
-    const mine = run.current;
-    const local = localStatus(username, current);
-    if (local) {
-      setStatus(local);
-      return;
-    }
-    setStatus(CHECKING);
+    if (!needsServer) return;
+    let newest = true;
     const timer = setTimeout(() => {
-      api.get<{ available?: unknown; reason?: unknown }>(`/auth/username-available?username=${encodeURIComponent(username)}`).then(
+      api.get<{ available?: unknown; reason?: unknown }>(`/auth/username-available?username=${encodeURIComponent(runKey.username)}`).then(
         (reply) => {
-          if (mine !== run.current) return;
-          const available = reply && typeof reply === 'object' ? reply.available : undefined;
-          // A reply that does not say either way is no answer.
-          if (typeof available !== 'boolean') setStatus(IDLE);
-          else if (available) setStatus({ state: 'free', message: 'Логин свободен' });
-          else {
-            const reason = typeof reply.reason === 'string' && reply.reason ? reply.reason : 'Логин недоступен';
-            setStatus({ state: 'bad', message: reason });
-          }
+          if (newest) setAnswer({ run: runKey, status: statusOfReply(reply) });
         },
         () => {
-          if (mine === run.current) setStatus(IDLE);
+          if (newest) setAnswer({ run: runKey, status: IDLE });
         },
       );
     }, CHECK_DELAY_MS);
     return () => {
+      newest = false;
       clearTimeout(timer);
-      // A request already sent belongs to a run that is no longer the newest.
-      run.current += 1;
     };
-  }, [username, current]);
+  }, [runKey, needsServer]);
 
-  return status;
+  if (local) return local;
+  return answer && answer.run === runKey ? answer.status : CHECKING;
+}
+
+function statusOfReply(reply: { available?: unknown; reason?: unknown } | null | undefined): UsernameStatus {
+  const available = reply && typeof reply === 'object' ? reply.available : undefined;
+  // A reply that does not say either way is no answer.
+  if (typeof available !== 'boolean') return IDLE;
+  if (available) return { state: 'free', message: 'Логин свободен' };
+  const reason = typeof reply?.reason === 'string' && reply.reason ? reply.reason : 'Логин недоступен';
+  return { state: 'bad', message: reason };
 }
 
 function statusText(status: UsernameStatus): string {
