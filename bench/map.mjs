@@ -92,7 +92,7 @@ async function appRun(browser, url, token) {
     await context.addInitScript(
       ({ token, probes }) => {
         localStorage.setItem('token', token);
-        localStorage.setItem('setting_introVideo', 'false');
+        localStorage.setItem('setting_introVideo', '0');
         window.__vermolanTest = true;
         new Function(`(${probes})()`)();
       },
