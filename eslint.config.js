@@ -6,4 +6,9 @@ module.exports = defineConfig([
   {
     ignores: ['dist/**', 'dist-android/**', 'node_modules/**', '.expo/**', 'bench/out/**', 'test-results/**', 'playwright-report/**', 'dev-server/data/**'],
   },
+  {
+    // Playwright fixtures hand values on through a parameter named `use`.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 ]);

@@ -1,5 +1,12 @@
-import { test, expect, signInAs, type Control } from './fixtures';
+import { test, expect, seedStorage, signInAs as signInWithStorage, type Control } from './fixtures';
 import type { Page } from '@playwright/test';
+
+// The intro overlay stays off ("0" is the stored off).
+const NO_INTRO = { setting_introVideo: '0' };
+
+function signInAs(page: Page, control: Control) {
+  return signInWithStorage(page, control, 'ivan', 'ivan1234', NO_INTRO);
+}
 
 const HOME_URL = /:\d+\/$/;
 const LOGIN_URL = /\/login$/;
@@ -18,6 +25,12 @@ async function codeFor(control: Control, email: string): Promise<string> {
   return code;
 }
 
+/** For tests that sign in through the forms. */
+async function openSignIn(page: Page, path = '/login') {
+  await seedStorage(page, NO_INTRO);
+  await page.goto(path);
+}
+
 async function signInWithForm(page: Page, login: string, password: string) {
   await page.getByPlaceholder('Email или логин').fill(login);
   await page.getByPlaceholder('Пароль').fill(password);
@@ -26,15 +39,24 @@ async function signInWithForm(page: Page, login: string, password: string) {
 
 test.describe('sign-in', () => {
   test('empty fields are refused on the device', async ({ page, control }) => {
-    await page.goto('/login');
+    await openSignIn(page);
     await page.getByPlaceholder('Email или логин').fill('   ');
     await page.getByRole('button', { name: 'Войти' }).click();
     await expect(page.getByText('Заполните все поля')).toBeVisible();
     expect(await control.requests({ path: '/api/auth/login' })).toHaveLength(0);
   });
 
+  test('the clear button empties the field and keeps the focus in it', async ({ page }) => {
+    await openSignIn(page);
+    const login = page.getByPlaceholder('Email или логин');
+    await login.fill('ivan');
+    await page.getByRole('button', { name: 'Очистить поле' }).click();
+    await expect(login).toHaveValue('');
+    await expect(login).toBeFocused();
+  });
+
   test('a wrong password shows the server text and keeps the form', async ({ page, control }) => {
-    await page.goto('/login');
+    await openSignIn(page);
     await signInWithForm(page, 'ivan', 'wrong-password');
     await expect(page.getByText('Неверный логин или пароль')).toBeVisible();
     await expect(page).toHaveURL(LOGIN_URL);
@@ -44,20 +66,20 @@ test.describe('sign-in', () => {
 
   test('a dropped connection says so', async ({ page, control }) => {
     await control.fault({ method: 'POST', path: '/api/auth/login', drop: true });
-    await page.goto('/login');
+    await openSignIn(page);
     await signInWithForm(page, 'ivan', 'ivan1234');
     await expect(page.getByText('Нет связи с сервером')).toBeVisible();
     await expect(page).toHaveURL(LOGIN_URL);
   });
 
   test('register, verify with the mailed code, sign out and sign in with the username', async ({ page, control, consoleErrors }) => {
-    await page.goto('/login');
+    await openSignIn(page);
     await page.getByRole('button', { name: 'Нет аккаунта? Зарегистрироваться' }).click();
     await page.getByPlaceholder('Ваш логин: напр. TravelDriver').fill('Road_Тест77');
     await expect(page.getByPlaceholder('Ваш логин: напр. TravelDriver')).toHaveValue('Road77');
     await expect(page.getByText('Логин свободен')).toBeVisible();
     await page.getByPlaceholder('Ваше имя').fill('Пётр');
-    await page.getByPlaceholder('Email').fill('petr@mail.test');
+    await page.getByPlaceholder('Email', { exact: true }).fill('petr@mail.test');
     await page.getByPlaceholder('Пароль (минимум 8 символов)').fill('roadpass1');
     await page.getByPlaceholder('Повторите пароль').fill('roadpass1');
     await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
@@ -83,7 +105,7 @@ test.describe('sign-in', () => {
 
   test('an unverified account is sent to verification and a code is resent', async ({ page, control }) => {
     await registerByApi(control, 'Waiting1', 'wait@mail.test', 'waitpass1');
-    await page.goto('/login');
+    await openSignIn(page);
     await signInWithForm(page, 'Waiting1', 'waitpass1');
     await expect(page).toHaveURL(/\/verify\?email=wait%40mail\.test$/);
     await expect.poll(async () => (await control.requests({ path: '/api/auth/resend' })).length).toBe(1);
@@ -94,10 +116,11 @@ test.describe('sign-in', () => {
   });
 
   test('forgot password: code by username, new password, signed in', async ({ page, control }) => {
-    await page.goto('/login');
+    await openSignIn(page);
     await page.getByPlaceholder('Email или логин').fill('  olga ');
     await page.getByRole('button', { name: 'Забыли пароль?' }).click();
-    await expect(page.getByPlaceholder('Email или логин')).toHaveValue('olga');
+    // The sign-in screen stays under the reset screen in the page.
+    await expect(page.getByPlaceholder('Email или логин').filter({ visible: true })).toHaveValue('olga');
     await page.getByRole('button', { name: 'Получить код' }).click();
     await expect(page.getByText('Если такой аккаунт есть, мы отправили код на его почту. Введите код и новый пароль.')).toBeVisible();
     const code = await codeFor(control, 'olga@vermolan.test');
@@ -113,7 +136,7 @@ test.describe('sign-in', () => {
   test('the resend link counts down from 60, then sends a new code', async ({ page, control }) => {
     await registerByApi(control, 'Counter1', 'count@mail.test', 'countpass1');
     await page.clock.install();
-    await page.goto('/verify?email=count%40mail.test');
+    await openSignIn(page, '/verify?email=count%40mail.test');
     const waiting = page.getByRole('button', { name: 'Отправить код ещё раз через 60 с' });
     await expect(waiting).toBeVisible();
     await expect(waiting).toBeDisabled();
@@ -143,7 +166,7 @@ test.describe('home screen', () => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Настройки' }).click();
     await expect(page).toHaveURL(/\/settings$/);
-    await page.getByRole('button', { name: 'Назад' }).click();
+    await page.getByLabel('Назад', { exact: true }).click();
     await expect(page).toHaveURL(HOME_URL);
     await expect(page.getByText('Открыть карту')).toBeVisible();
   });

@@ -122,7 +122,7 @@ export default function ForgotScreen() {
               maxLength={6}
               autoComplete="one-time-code"
               textContentType="oneTimeCode"
-              style={styles.code}
+              style={[styles.code, code ? styles.codeSpaced : null]}
               returnKeyType="next"
               submitBehavior="submit"
               onSubmitEditing={() => passwordRef.current?.focus()}
@@ -168,5 +168,6 @@ export default function ForgotScreen() {
 
 const styles = StyleSheet.create({
   subtitle: { fontSize: 15, lineHeight: 21 },
-  code: { fontSize: 22, letterSpacing: 6, textAlign: 'center' },
+  code: { fontSize: 22, textAlign: 'center' },
+  codeSpaced: { letterSpacing: 6 },
 });

@@ -77,7 +77,8 @@ export default function VerifyScreen() {
           autoComplete="one-time-code"
           textContentType="oneTimeCode"
           returnKeyType="done"
-          style={styles.code}
+          // The spacing is for the digits; the placeholder reads as a phrase.
+          style={[styles.code, code ? styles.codeSpaced : null]}
         />
         <PrimaryButton
           label="Подтвердить"
@@ -100,5 +101,6 @@ export default function VerifyScreen() {
 const styles = StyleSheet.create({
   subtitle: { lineHeight: 22 },
   address: { color: '#fff', fontWeight: '600' },
-  code: { fontSize: 24, letterSpacing: 8, textAlign: 'center' },
+  code: { fontSize: 24, textAlign: 'center' },
+  codeSpaced: { letterSpacing: 8 },
 });

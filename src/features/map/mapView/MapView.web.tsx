@@ -15,8 +15,10 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
+import { diffFeatures, indexFeatures, type FeatureIndex } from './featureDiff';
 import type {
   DraggableMarkerProps,
+  FeatureCollection,
   GeoJSONSourceProps,
   MapFeature,
   MapImagesProps,
@@ -202,22 +204,37 @@ function usePressTarget(id: string, onPress?: (features: MapFeature[]) => void) 
 export function GeoJSONSource({ id, data, cluster, clusterRadius, clusterMaxZoom, onPress, children, ref }: GeoJSONSourceProps) {
   const { map } = useMapContext();
   usePressTarget(id, onPress);
+  // What the source holds now; its index by id is made on the first change
+  // after a whole replacement (undefined until then, null when it has none).
+  const held = useRef<{ data: FeatureCollection; index: FeatureIndex | null | undefined }>({ data, index: undefined });
 
   // Layout effect: the source exists before its layers' passive effects run.
   useLayoutEffect(() => {
     map.addSource(id, definedOnly({ type: 'geojson' as const, data: data as never, cluster, clusterRadius, clusterMaxZoom }));
+    held.current = { data, index: undefined };
     return () => removeSourceWithLayers(map, id);
     // Clustering options are fixed for the life of the source.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [map, id]);
 
-  const first = useRef(true);
   useLayoutEffect(() => {
-    if (first.current) {
-      first.current = false;
+    const current = held.current;
+    if (current.data === data) return;
+    const source = map.getSource(id) as maplibregl.GeoJSONSource | undefined;
+    if (!source) return;
+    if (current.index === undefined) current.index = indexFeatures(current.data.features);
+    const change = current.index ? diffFeatures(current.index, data.features) : null;
+    if (!change) {
+      source.setData(data as never);
+      held.current = { data, index: undefined };
       return;
     }
-    (map.getSource(id) as maplibregl.GeoJSONSource | undefined)?.setData(data as never);
+    // The worker merges the diff and clusters the whole set again.
+    const { remove, add } = change.diff;
+    if (remove.length || add.length) {
+      source.updateData(definedOnly({ remove: remove.length ? remove : undefined, add: add.length ? add : undefined }) as never);
+    }
+    held.current = { data, index: change.nextIndex };
   }, [map, id, data]);
 
   useImperativeHandle(
@@ -296,12 +313,23 @@ export function MapLayer({ id, type, source, filter, paint, layout }: MapLayerPr
   return null;
 }
 
+// Stands in for a pin whose file is still being decoded.
+const BLANK_IMAGE = { width: 1, height: 1, data: new Uint8Array(4) };
+
 export function MapImages({ images }: MapImagesProps) {
   const { map } = useMapContext();
   const generation = useRef(0);
 
   useEffect(() => {
     const mine = ++generation.current;
+    const loading = new Set(Object.keys(images));
+    // Tiles can ask for a pin before its file is decoded; maplibre then warns
+    // and leaves the pin out. A blank image given while it asks keeps it
+    // quiet, and the decoded one replaces it (which redraws those tiles).
+    const onMissing = (e: { id: string }) => {
+      if (loading.has(e.id) && !map.hasImage(e.id)) map.addImage(e.id, BLANK_IMAGE);
+    };
+    map.on('styleimagemissing', onMissing);
     for (const [name, source] of Object.entries(images)) {
       const asset = Asset.fromModule(source as number | string);
       void map
@@ -309,13 +337,18 @@ export function MapImages({ images }: MapImagesProps) {
         .then(({ data }) => {
           // A newer set may have been asked for while this one loaded.
           if (mine !== generation.current || !map.getStyle()) return;
+          loading.delete(name);
           // Files drawn at 2× or 3× keep their nominal size on the map.
           const pixelRatio = asset.width ? Math.max(1, Math.round((data.width / asset.width) * 10) / 10) : 1;
           if (map.hasImage(name)) map.removeImage(name);
           map.addImage(name, data, { pixelRatio });
         })
-        .catch((err: unknown) => console.warn('Не удалось загрузить значок карты', name, err));
+        .catch((err: unknown) => {
+          loading.delete(name);
+          console.warn('Не удалось загрузить значок карты', name, err);
+        });
     }
+    return () => void map.off('styleimagemissing', onMissing);
   }, [map, images]);
 
   return null;
