@@ -5,6 +5,7 @@
 // one category filter is switched off and on again while long main-thread
 // tasks are recorded. Figures only: nothing here passes or fails.
 //   BENCH_POINTS=10000,50000 npm run bench -- map    (other counts)
+//   BENCH_WEB_DIR=/tmp/web npm run bench -- map      (an export made elsewhere)
 import fs from 'node:fs';
 import path from 'node:path';
 import { OUT, blankMapPage, exportApp, launchBrowser, median, ownMapStyle, routeMaplibre, startServer } from './lib.mjs';
@@ -189,7 +190,7 @@ async function bareRun(browser, url, token) {
 }
 
 async function main() {
-  const webDir = path.join(OUT, 'web');
+  const webDir = process.env.BENCH_WEB_DIR ?? path.join(OUT, 'web');
   if (!fs.existsSync(path.join(webDir, 'index.html')) || process.env.BENCH_REEXPORT) await exportApp('web', webDir);
   const browser = await launchBrowser();
   const rows = [];

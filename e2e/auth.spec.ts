@@ -133,6 +133,18 @@ test.describe('sign-in', () => {
     expect(token).toMatch(/^[0-9a-f]+$/);
   });
 
+  test('the links back to sign-in work from the stack and from a direct visit', async ({ page }) => {
+    await openSignIn(page);
+    await page.getByRole('button', { name: 'Нет аккаунта? Зарегистрироваться' }).click();
+    await expect(page).toHaveURL(/\/register$/);
+    await page.getByRole('button', { name: 'Уже есть аккаунт? Войти' }).click();
+    await expect(page).toHaveURL(LOGIN_URL);
+    await page.goto('/forgot');
+    await page.getByRole('button', { name: 'Назад ко входу' }).click();
+    await expect(page).toHaveURL(LOGIN_URL);
+    await expect(page.getByRole('button', { name: 'Войти' })).toBeVisible();
+  });
+
   test('the resend link counts down from 60, then sends a new code', async ({ page, control }) => {
     await registerByApi(control, 'Counter1', 'count@mail.test', 'countpass1');
     await page.clock.install();

@@ -1,8 +1,6 @@
 import { test, expect, seedStorage, signInAs } from './fixtures';
 
-// The probe screen shows Inter in all four weights and one call through `api`.
-const PROBE = '/foundation-probe';
-// The settings store keeps on/off as "1"/"0"; the intro would cover the probe.
+// The settings store keeps on/off as "1"/"0"; the intro would cover the screens.
 const NO_INTRO = { setting_introVideo: '0' };
 const INTER_FACES = ['Inter_400Regular', 'Inter_500Medium', 'Inter_600SemiBold', 'Inter_700Bold'];
 
@@ -17,9 +15,8 @@ test('the app loads with no console error', async ({ page, control, consoleError
 
 test('text is drawn in the four Inter faces once they are loaded', async ({ page, control, consoleErrors }) => {
   await signInAs(page, control, 'ivan', 'ivan1234', NO_INTRO);
-  await page.goto(PROBE);
-  const bold = page.getByText('Вермолан — жирный 700');
-  await expect(bold).toBeVisible();
+  await page.goto('/');
+  await expect(page.getByText('Открыть карту')).toBeVisible();
 
   await expect
     .poll(() =>
@@ -33,32 +30,31 @@ test('text is drawn in the four Inter faces once they are loaded', async ({ page
     )
     .toEqual(expect.arrayContaining(INTER_FACES));
 
-  // Each weight in its own face, with no weight left for the browser to fake.
-  for (const [text, face] of [
-    ['Вермолан — обычный 400', 'Inter_400Regular'],
-    ['Вермолан — средний 500', 'Inter_500Medium'],
-    ['Вермолан — полужирный 600', 'Inter_600SemiBold'],
-    ['Вермолан — жирный 700', 'Inter_700Bold'],
-  ]) {
-    const style = await page.getByText(text).evaluate((el) => {
-      const s = getComputedStyle(el);
-      return { family: s.fontFamily, weight: s.fontWeight };
-    });
-    expect(style.family).toContain(face);
+  // Every text of the screen is drawn in an Inter face, with no weight left
+  // for the browser to fake on top of it.
+  const styles = await page.locator('div[dir="auto"]').evaluateAll((els) =>
+    els
+      .filter((el) => el.textContent && el.children.length === 0)
+      .map((el) => {
+        const s = getComputedStyle(el);
+        return { text: el.textContent, family: s.fontFamily, weight: s.fontWeight };
+      }),
+  );
+  expect(styles.length).toBeGreaterThan(3);
+  for (const style of styles) {
+    expect(style.family).toMatch(/Inter_(400Regular|500Medium|600SemiBold|700Bold)/);
     expect(style.weight).toBe('400');
   }
-  await page.screenshot({ path: test.info().outputPath('probe.png') });
-  // A press plays a haptic, which the browser cannot: it must pass silently.
-  await page.getByText('Кнопка').click();
+  await page.screenshot({ path: test.info().outputPath('home-inter.png') });
   expect(consoleErrors).toEqual([]);
 });
 
 test('a request through the REST client carries the stored token', async ({ page, control }) => {
   const token = await signInAs(page, control, 'ivan', 'ivan1234', NO_INTRO);
-  await page.goto(PROBE);
-  await expect(page.getByText('Пользователь: ivan')).toBeVisible();
+  await page.goto('/');
+  await expect(page).toHaveURL(/:\d+\/$/);
+  await expect.poll(async () => (await control.requests({ method: 'GET', path: '/api/users/me' })).length).toBeGreaterThan(0);
   const calls = await control.requests({ method: 'GET', path: '/api/users/me' });
-  expect(calls.length).toBeGreaterThan(0);
   for (const call of calls) {
     expect(call.headers.authorization).toBe(`Bearer ${token}`);
     // A GET has no body, so it says nothing about its content type.
@@ -67,25 +63,18 @@ test('a request through the REST client carries the stored token', async ({ page
 });
 
 test('a server that never answers ends in "Нет связи с сервером" after 20 s', async ({ page, control }) => {
-  const token = await control.loginToken('ivan', 'ivan1234');
-  const me = (await (await fetch(`${control.url}/api/users/me`, { headers: { authorization: `Bearer ${token}` } })).json()) as { user: unknown };
-  // With a cached user the session goes on after its own check times out.
-  await seedStorage(page, { token, ...NO_INTRO, cachedUser: JSON.stringify(me.user) });
-  await control.fault({ method: 'GET', path: '/api/users/me', hang: true });
-  await control.clearRequests();
-
-  const hung = async (count: number) =>
-    expect.poll(async () => (await control.requests({ method: 'GET', path: '/api/users/me' })).length).toBe(count);
-
+  await seedStorage(page, NO_INTRO);
+  await control.fault({ method: 'POST', path: '/api/auth/login', hang: true });
   await page.clock.install();
-  await page.goto(PROBE);
-  // The session's check, then the probe's own call: each is cut at 20 s.
-  await hung(1);
-  await page.clock.fastForward(20_000);
-  await expect(page.getByText('Запрос…')).toBeVisible();
-  await hung(2);
+  await page.goto('/login');
+  await page.getByPlaceholder('Email или логин').fill('ivan');
+  await page.getByPlaceholder('Пароль').fill('ivan1234');
+  await page.getByRole('button', { name: 'Войти' }).click();
+  await expect.poll(async () => (await control.requests({ method: 'POST', path: '/api/auth/login' })).length).toBe(1);
   await page.clock.fastForward(19_000);
-  await expect(page.getByText('Запрос…')).toBeVisible();
+  await expect(page.getByText('Нет связи с сервером')).toHaveCount(0);
   await page.clock.fastForward(1_000);
   await expect(page.getByText('Нет связи с сервером')).toBeVisible();
+  // What the user typed stays in the form.
+  await expect(page.getByPlaceholder('Email или логин')).toHaveValue('ivan');
 });

@@ -109,6 +109,21 @@ test.describe('map tab', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('opening the map logs no warning or error, about its pin images or else', async ({ page, control }) => {
+    const logged: string[] = [];
+    page.on('console', (msg) => {
+      // The software GL driver's own notes are not the app's.
+      if ((msg.type() === 'warning' || msg.type() === 'error') && !msg.text().includes('GL Driver Message')) logged.push(msg.text());
+    });
+    await openMap(page, control);
+    await settle(page);
+    await page.waitForFunction(() => ['camping', 'water', 'default'].every((n) => window.__vermolanMap!.hasImage(n)));
+    await settle(page);
+    expect(await page.evaluate(() => window.__vermolanMap!.queryRenderedFeatures({ layers: ['point'] }).length)).toBeGreaterThan(0);
+    expect(logged.filter((m) => /image|значок/i.test(m))).toEqual([]);
+    expect(logged).toEqual([]);
+  });
+
   test('a filter toggle changes what is drawn', async ({ page, control }) => {
     await openMap(page, control);
     const all = await drawnPins(page);

@@ -1,7 +1,7 @@
 // Inter in four weights, loaded once per process. Until the load succeeds
 // (and for good if it fails) text keeps the platform font at the same weight.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 import * as Font from 'expo-font';
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
@@ -31,10 +31,20 @@ let version = 0;
 const subscribers = new Set<() => void>();
 let sharedLoad: Promise<boolean> | null = null;
 
+/**
+ * In the browser a registered face is only fetched once some text uses it, so
+ * a weight first shown later would flash in the fallback font: fetch all four
+ * now. A face that fails to arrive falls back like any other failed load.
+ */
+async function fetchWebFaces(): Promise<void> {
+  if (Platform.OS !== 'web' || typeof document === 'undefined' || !document.fonts) return;
+  await Promise.all(Object.keys(FILES).map((family) => document.fonts.load(`16px "${family}"`)));
+}
+
 /** Loads the four faces in one request; every later call shares the same result. Never rejects. */
 export function loadFonts(): Promise<boolean> {
   if (!sharedLoad) {
-    sharedLoad = Font.loadAsync(FILES).then(
+    sharedLoad = Font.loadAsync(FILES).then(fetchWebFaces).then(
       () => {
         for (const name of Object.keys(WEIGHTS) as WeightName[]) families[name] = WEIGHTS[name].family;
         loaded = true;
