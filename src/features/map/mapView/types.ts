@@ -86,6 +86,10 @@ export interface GeoJSONSourceHandle {
 
 export interface GeoJSONSourceProps {
   id: string;
+  /**
+   * A new object redraws the source. When every feature has its own id, the
+   * browser map hands its worker only the features that changed.
+   */
   data: FeatureCollection;
   cluster?: boolean;
   clusterRadius?: number;
