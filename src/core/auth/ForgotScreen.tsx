@@ -13,6 +13,7 @@ import { AuthScroll } from './AuthScroll';
 import { AuthLink, AuthSubtitle, AuthTitle, PrimaryButton, authStyles, goToLogin } from './authUi';
 import { codeDigits, paramText, resendLabel, useCooldown } from './cooldown';
 import { errorMessage, tokenOf } from './submitToken';
+import { useExclusive } from './useExclusive';
 
 /** The first failing check of the reset step, or null. */
 export function resetError(code: string, password: string, repeat: string): string | null {
@@ -30,26 +31,13 @@ export default function ForgotScreen() {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [repeat, setRepeat] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const [busy, runExclusive] = useExclusive();
   const [cooldown, restartCooldown] = useCooldown(0);
   const passwordRef = useRef<TextInput>(null);
   const repeatRef = useRef<TextInput>(null);
 
-  // Runs one request at a time; the keyboard's "go" key is not disabled with the button.
-  const exclusive = async (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } catch (error) {
-      toast.error(errorMessage(error));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+  const exclusive = (work: () => Promise<void>) =>
+    runExclusive(() => work().catch((error: unknown) => void toast.error(errorMessage(error))));
 
   const requestCode = () => {
     const trimmed = login.trim();

@@ -11,6 +11,7 @@ import { TextField } from '@/ui/TextField';
 import { AuthScroll } from './AuthScroll';
 import { AuthLink, AuthSubtitle, AuthTitle, PrimaryButton, authStyles } from './authUi';
 import { errorMessage, tokenOf } from './submitToken';
+import { useExclusive } from './useExclusive';
 
 /** The address that waits for verification: the reply's, else a typed login that is an address. */
 export function unverifiedEmail(error: unknown, typedLogin: string): string | null {
@@ -24,38 +25,30 @@ export default function LoginScreen() {
   const { login: signIn } = useAuth();
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  // The keyboard's "go" key is not disabled with the button: this keeps a
-  // second request from starting while one runs.
-  const running = useRef(false);
+  const [busy, exclusive] = useExclusive();
   const passwordRef = useRef<TextInput>(null);
 
-  const submit = async () => {
-    if (running.current) return;
-    const trimmed = login.trim();
-    if (!trimmed || !password) {
-      toast.error('Заполните все поля');
-      return;
-    }
-    running.current = true;
-    setBusy(true);
-    try {
-      const reply = await api.post('/auth/login', { login: trimmed, password });
-      await signIn?.(tokenOf(reply));
-    } catch (error) {
-      const code = error && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
-      const email = code === 'EMAIL_NOT_VERIFIED' ? unverifiedEmail(error, trimmed) : null;
-      if (email) {
-        api.post('/auth/resend', { email }).catch(() => undefined);
-        router.push({ pathname: '/(auth)/verify', params: { email } });
-      } else {
-        toast.error(errorMessage(error));
+  const submit = () =>
+    exclusive(async () => {
+      const trimmed = login.trim();
+      if (!trimmed || !password) {
+        toast.error('Заполните все поля');
+        return;
       }
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+      try {
+        const reply = await api.post('/auth/login', { login: trimmed, password });
+        await signIn?.(tokenOf(reply));
+      } catch (error) {
+        const code = error && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
+        const email = code === 'EMAIL_NOT_VERIFIED' ? unverifiedEmail(error, trimmed) : null;
+        if (email) {
+          api.post('/auth/resend', { email }).catch(() => undefined);
+          router.push({ pathname: '/(auth)/verify', params: { email } });
+        } else {
+          toast.error(errorMessage(error));
+        }
+      }
+    });
 
   return (
     <AuthScroll>

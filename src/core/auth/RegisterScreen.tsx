@@ -21,6 +21,7 @@ import {
   useUsernameCheck,
   type UsernameStatus,
 } from './username';
+import { useExclusive } from './useExclusive';
 
 export interface RegistrationForm {
   username: string;
@@ -43,8 +44,7 @@ export function registrationError(form: RegistrationForm, status: UsernameStatus
 export default function RegisterScreen() {
   const { login: signIn } = useAuth();
   const [form, setForm] = useState<RegistrationForm>({ username: '', firstName: '', email: '', password: '', repeat: '' });
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const [busy, exclusive] = useExclusive();
   const status = useUsernameCheck(form.username);
   const firstNameRef = useRef<TextInput>(null);
   const emailRef = useRef<TextInput>(null);
@@ -53,36 +53,31 @@ export default function RegisterScreen() {
 
   const set = (key: keyof RegistrationForm) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
 
-  const submit = async () => {
-    if (running.current) return;
-    const problem = registrationError(form, status);
-    if (problem) {
-      toast.error(problem);
-      return;
-    }
-    running.current = true;
-    setBusy(true);
-    try {
-      const email = form.email.trim();
-      const reply = await api.post<{ needsVerification?: unknown; email?: unknown; token?: unknown }>('/auth/register', {
-        username: form.username,
-        email,
-        password: form.password,
-        first_name: form.firstName.trim(),
-      });
-      if (reply && typeof reply === 'object' && reply.needsVerification) {
-        const sentTo = typeof reply.email === 'string' && reply.email ? reply.email : email;
-        router.replace({ pathname: '/(auth)/verify', params: { email: sentTo } });
-      } else {
-        await signIn?.(tokenOf(reply));
+  const submit = () =>
+    exclusive(async () => {
+      const problem = registrationError(form, status);
+      if (problem) {
+        toast.error(problem);
+        return;
       }
-    } catch (error) {
-      toast.error(errorMessage(error));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+      try {
+        const email = form.email.trim();
+        const reply = await api.post<{ needsVerification?: unknown; email?: unknown; token?: unknown }>('/auth/register', {
+          username: form.username,
+          email,
+          password: form.password,
+          first_name: form.firstName.trim(),
+        });
+        if (reply && typeof reply === 'object' && reply.needsVerification) {
+          const sentTo = typeof reply.email === 'string' && reply.email ? reply.email : email;
+          router.replace({ pathname: '/(auth)/verify', params: { email: sentTo } });
+        } else {
+          await signIn?.(tokenOf(reply));
+        }
+      } catch (error) {
+        toast.error(errorMessage(error));
+      }
+    });
 
   return (
     <AuthScroll>

@@ -1,6 +1,6 @@
 // Confirms a new account's e-mail with the six-digit code; the sixth digit
 // submits at once.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { api } from '@/core/api';
@@ -14,32 +14,27 @@ import { AuthScroll } from './AuthScroll';
 import { AuthLink, AuthSubtitle, AuthTitle, PrimaryButton, authStyles, goToLogin } from './authUi';
 import { RESEND_COOLDOWN_S, codeDigits, paramText, resendLabel, useCooldown } from './cooldown';
 import { errorMessage, tokenOf } from './submitToken';
+import { useExclusive } from './useExclusive';
 
 export default function VerifyScreen() {
   const params = useLocalSearchParams<{ email?: string | string[] }>();
   const email = paramText(params.email);
   const { login: signIn } = useAuth();
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const [busy, exclusive] = useExclusive();
   // The screens that open this one have just had a code sent.
   const [cooldown, restartCooldown] = useCooldown(RESEND_COOLDOWN_S);
 
-  const verify = async (digits: string) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const reply = await api.post('/auth/verify', { email, code: digits });
-      await signIn?.(tokenOf(reply));
-    } catch (error) {
-      toast.error(errorMessage(error));
-      setCode('');
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+  const verify = (digits: string) =>
+    exclusive(async () => {
+      try {
+        const reply = await api.post('/auth/verify', { email, code: digits });
+        await signIn?.(tokenOf(reply));
+      } catch (error) {
+        toast.error(errorMessage(error));
+        setCode('');
+      }
+    });
 
   const onChange = (text: string) => {
     const digits = codeDigits(text);

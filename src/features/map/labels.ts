@@ -2,6 +2,7 @@
 // These tables are deliberately separate from the choosers' ones — most add an
 // emoji and three parking flags use shorter words.
 import { formatCoord } from '@/ui/geoFormat';
+import { AMENITY_LABELS } from './vocabulary';
 
 type LabelTable = Readonly<Record<string, string>>;
 
@@ -71,16 +72,8 @@ export const getNoiseLevelLabel = getter({
   loud: '\u{1F50A} Шумно',
 });
 
-export const getAmenityLabel = getter({
-  shower: '\u{1F6BF} Душ',
-  toilet: '\u{1F6BD} Туалет',
-  drinking_water: '\u{1F4A7} Питьевая вода',
-  technical_water: '\u{1F6B0} Техническая вода',
-  laundry: '\u{1F9FA} Стирка',
-  power_outlet: '\u{1F50C} Розетка',
-  wifi: '\u{1F4F6} Wi-Fi',
-  equipment_rental: '\u{26FA} Прокат снаряжения',
-});
+// The card shows the amenities exactly as the wizard offers them.
+export const getAmenityLabel = getter(AMENITY_LABELS);
 
 export const getPriceLevelLabel = getter({
   cheap: '\u20BD',
