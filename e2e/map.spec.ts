@@ -31,6 +31,30 @@ async function drawnPins(page: Page): Promise<{ id: number; pin: string }[]> {
   });
 }
 
+/** Pins on screen once the map is idle: single pins and every point inside a drawn cluster. */
+async function shownPins(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const map = window.__vermolanMap!;
+    if (!map.loaded() || !map.isSourceLoaded('points')) await new Promise((r) => map.once('idle', r));
+    const source = map.getSource('points') as unknown as {
+      getClusterLeaves(id: number, limit: number, offset: number): Promise<{ properties: { pin: string } }[]>;
+    };
+    const pins: string[] = [];
+    const seen = new Set<number>();
+    for (const f of map.queryRenderedFeatures({ layers: ['clusters', 'point'] })) {
+      if (!f.properties.cluster) {
+        pins.push(f.properties.pin as string);
+        continue;
+      }
+      const clusterId = Number(f.properties.cluster_id);
+      if (seen.has(clusterId)) continue;
+      seen.add(clusterId);
+      for (const leaf of await source.getClusterLeaves(clusterId, Infinity, 0)) pins.push(leaf.properties.pin);
+    }
+    return pins.sort();
+  });
+}
+
 interface ListPoint {
   id: number;
   lat: number | string;
@@ -134,6 +158,18 @@ test.describe('map tab', () => {
     expect(without.length).toBeLessThan(all.length);
     await page.getByRole('button', { name: 'Кемпинг', exact: true }).click();
     await expect.poll(async () => (await drawnPins(page)).length).toBe(all.length);
+  });
+
+  test('clusters follow the filter: a hidden category leaves them, and comes back', async ({ page, control }) => {
+    await openMap(page, control);
+    await settle(page);
+    const shown = await shownPins(page);
+    expect(shown).toContain('camping');
+    const toggle = page.getByRole('button', { name: 'Кемпинг', exact: true });
+    await toggle.click();
+    await expect.poll(() => shownPins(page)).toEqual(shown.filter((pin) => pin !== 'camping'));
+    await toggle.click();
+    await expect.poll(() => shownPins(page)).toEqual(shown);
   });
 
   test('id search opens a seeded point and reports a missing one', async ({ page, control }) => {
