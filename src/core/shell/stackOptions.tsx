@@ -12,7 +12,8 @@ export const rootStackOptions: Options = {
   headerShown: false,
   gestureEnabled: true,
   fullScreenGestureEnabled: true,
-  animation: 'slide_from_right',
+  // The iOS-style push from the right, on Android too.
+  animation: 'ios_from_right',
   contentStyle: { backgroundColor: tokens.bg.bottom },
 };
 

@@ -91,9 +91,11 @@ test('the glow is centred on the active item of a measured bar', async () => {
   expect(glowLeft(1, 80)).toBe(100);
 
   await render(<BottomNav state={stateOn('map')} navigateToTab={jest.fn()} insets={{ bottom: 0 }} />);
-  // Nothing is drawn before the bar knows its width.
-  expect(screen.queryByTestId('bottom-nav-glow')).toBeNull();
+  // Before the bar knows its width the glow stands still behind the active icon.
+  expect(screen.getByTestId('bottom-nav-map')).toContainElement(screen.getByTestId('bottom-nav-glow'));
   await layOut(402);
+  expect(screen.getAllByTestId('bottom-nav-glow')).toHaveLength(1);
+  expect(screen.getByTestId('bottom-nav-map')).not.toContainElement(screen.getByTestId('bottom-nav-glow'));
   const glow = StyleSheet.flatten(screen.getByTestId('bottom-nav-glow').props.style);
   expect(glow).toMatchObject({ left: 100, top: 7, width: 40, height: 40, opacity: 1, backgroundColor: 'rgba(255, 107, 0, 0.16)' });
 });

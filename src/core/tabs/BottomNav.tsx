@@ -116,6 +116,9 @@ export function BottomNav({ state, navigateToTab, insets }: BottomNavProps) {
   const unread = useUnreadCount();
   const activeIndex = activeIndexOf(state.routes[state.index]?.name);
   const itemWidth = itemWidthOf(barWidth);
+  // Until the bar knows its width (or without the library) the glow stands
+  // still behind the active icon.
+  const moving = MovingGlow !== null && itemWidth > 0;
 
   const onLayout = (e: LayoutChangeEvent) => setBarWidth(e.nativeEvent.layout.width);
 
@@ -132,7 +135,7 @@ export function BottomNav({ state, navigateToTab, insets }: BottomNavProps) {
   return (
     <View pointerEvents="box-none" style={[styles.wrap, { bottom: insets.bottom + 12 }]}>
       <View style={styles.bar} onLayout={onLayout} testID="bottom-nav" accessibilityRole="tablist">
-        {MovingGlow && itemWidth > 0 ? <MovingGlow activeIndex={activeIndex} itemWidth={itemWidth} /> : null}
+        {moving && MovingGlow ? <MovingGlow activeIndex={activeIndex} itemWidth={itemWidth} /> : null}
         {BAR_ITEMS.map((item, index) => {
           const active = index === activeIndex;
           const { Icon } = item;
@@ -150,7 +153,7 @@ export function BottomNav({ state, navigateToTab, insets }: BottomNavProps) {
               testID={`bottom-nav-${item.name}`}
               style={styles.item}
             >
-              {!MovingGlow && active ? <View testID="bottom-nav-glow" pointerEvents="none" style={styles.glow} /> : null}
+              {!moving && active ? <View testID="bottom-nav-glow" pointerEvents="none" style={styles.glow} /> : null}
               <View>
                 <Icon active={active} />
                 {item.name === 'messages' ? <Badge count={unread} /> : null}

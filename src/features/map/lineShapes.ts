@@ -46,7 +46,7 @@ export const CATEGORY_LINE_SHAPES: Readonly<Record<string, LineShape>> = {
   },
   // A water drop with a highlight.
   water: {
-    thick: ['M12 2.5C14.5 6 18 9.5 18 14.5A6 6 0 0 1 6 14.5C6 9.5 9.5 6 12 2.5Z', 'M9 14.5A3 3 0 0 0 12 17.5'],
+    thick: ['M12 3C14.5 6.5 18 10 18 15A6 6 0 0 1 6 15C6 10 9.5 6.5 12 3Z', 'M9 15A3 3 0 0 0 12 18'],
     thin: [],
   },
   // A fuel pump with its hose and nozzle, lettered ГАЗ.

@@ -25,6 +25,7 @@ import type {
   MapViewProps,
   RasterSourceProps,
 } from './types';
+import { createZoomCarry } from './zoomCarry';
 
 export function MapView({
   mapStyle,
@@ -40,15 +41,16 @@ export function MapView({
   ref,
 }: MapViewProps) {
   const camera = useRef<CameraRef>(null);
+  const [carry] = useState(createZoomCarry);
   useImperativeHandle(
     ref,
     () => ({
       easeTo: ({ center, zoom, bearing, pitch, padding, duration }) =>
-        camera.current?.easeTo({ center, zoom, bearing, pitch, padding, duration }),
-      flyTo: ({ center, zoom, duration }) => camera.current?.flyTo({ center, zoom, duration }),
-      zoomTo: (zoom, duration) => camera.current?.zoomTo(zoom, { duration }),
+        camera.current?.easeTo({ center, zoom: carry.zoomFor(zoom, duration), bearing, pitch, padding, duration }),
+      flyTo: ({ center, zoom, duration }) => camera.current?.flyTo({ center, zoom: carry.zoomFor(zoom, duration), duration }),
+      zoomTo: (zoom, duration) => camera.current?.zoomTo(carry.zoomFor(zoom, duration) ?? zoom, { duration }),
     }),
-    [],
+    [carry],
   );
   // The first camera is fixed at mount; later prop changes must not jump it.
   const [initialViewState] = useState(() => ({ center: initialCamera.center, zoom: initialCamera.zoom }));

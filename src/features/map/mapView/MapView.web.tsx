@@ -26,6 +26,7 @@ import type {
   MapViewProps,
   RasterSourceProps,
 } from './types';
+import { createZoomCarry } from './zoomCarry';
 
 // The native library answers a tap with the features in a 44 × 44 box around
 // the finger; the browser gets the same box so small pins stay easy to hit.
@@ -84,17 +85,25 @@ export function MapView({
     handlers.current = { onLoad, onRegionChange, onPress };
   });
 
+  const [carry] = useState(createZoomCarry);
   useImperativeHandle(
     ref,
     () => ({
       easeTo: ({ center, zoom, bearing, pitch, padding, duration }) =>
         mapRef.current?.easeTo(
-          definedOnly({ center, zoom, bearing, pitch, padding: padding && definedOnly(padding), duration }) as maplibregl.EaseToOptions,
+          definedOnly({
+            center,
+            zoom: carry.zoomFor(zoom, duration),
+            bearing,
+            pitch,
+            padding: padding && definedOnly(padding),
+            duration,
+          }) as maplibregl.EaseToOptions,
         ),
-      flyTo: ({ center, zoom, duration }) => mapRef.current?.flyTo({ center, zoom, duration }),
-      zoomTo: (zoom, duration) => mapRef.current?.zoomTo(zoom, { duration }),
+      flyTo: ({ center, zoom, duration }) => mapRef.current?.flyTo({ center, zoom: carry.zoomFor(zoom, duration), duration }),
+      zoomTo: (zoom, duration) => mapRef.current?.zoomTo(carry.zoomFor(zoom, duration) ?? zoom, { duration }),
     }),
-    [],
+    [carry],
   );
 
   useEffect(() => {
