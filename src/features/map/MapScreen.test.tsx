@@ -88,11 +88,13 @@ async function flush() {
   });
 }
 
-async function renderMap(options: { points?: Point[]; params?: Record<string, string>; pointSheet?: boolean } = {}) {
+async function renderMap(options: { points?: Point[]; params?: Record<string, string>; pointSheet?: boolean; cached?: boolean } = {}) {
   mockNav.params = options.params ?? {};
   setAppSetting('pointSheet', options.pointSheet ?? false);
   if (options.points) fetchPointsMock.mockResolvedValue(options.points);
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  // A list from an earlier visit: there at the first render.
+  if (options.cached) client.setQueryData(['points'], options.points ?? POINTS);
   await render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <QueryClientProvider client={client}>
@@ -304,12 +306,12 @@ describe('taps on the map', () => {
 });
 
 describe('visit with pointId', () => {
-  it('with pointSheet on, shows the card, centres at zoom 12 and clears the parameters', async () => {
+  it('with pointSheet on, shows the card, centres at zoom 12, then makes room for the card, and clears the parameters', async () => {
     await renderMap({ pointSheet: true, params: { pointId: '2' } });
     expect(screen.getByText('Родник')).toBeTruthy();
     expect(fakeMap.camera).toEqual([
-      { kind: 'ease', center: [37.2, 55.2], padding: { top: 0, right: 0, bottom: 230, left: 0 }, duration: 400 },
       { kind: 'ease', center: [37.2, 55.2], zoom: 12, duration: 400 },
+      { kind: 'ease', center: [37.2, 55.2], padding: { top: 0, right: 0, bottom: 230, left: 0 }, duration: 400 },
     ]);
     expect(mockRouter.setParams).toHaveBeenCalledWith({ pointId: undefined, returnTo: undefined });
     expect(mockRouter.push).not.toHaveBeenCalled();
@@ -336,6 +338,19 @@ describe('returnTo', () => {
     await openThroughPointScreen('/user/7');
     markPointScreenClosed();
     await act(() => jest.advanceTimersByTime(1400));
+    await setFocus(true);
+    await act(() => jest.advanceTimersByTime(0));
+    expect(mockRouter.navigate).toHaveBeenCalledWith('/user/7');
+  });
+
+  it('also when the list is already there, so the visit and the focus that brought it come together', async () => {
+    await renderMap({ params: { pointId: '1', returnTo: '/user/7' }, cached: true });
+    expect(mockRouter.push).toHaveBeenCalledWith('/point/1');
+    await act(() => jest.advanceTimersByTime(10));
+    expect(mockRouter.navigate).not.toHaveBeenCalled();
+    await setFocus(false);
+    markPointScreenClosed();
+    await act(() => jest.advanceTimersByTime(1000));
     await setFocus(true);
     await act(() => jest.advanceTimersByTime(0));
     expect(mockRouter.navigate).toHaveBeenCalledWith('/user/7');
@@ -373,6 +388,25 @@ describe('returnTo', () => {
     expect(consumed).toBe(true);
     await act(() => jest.advanceTimersByTime(100));
     expect(mockRouter.navigate).toHaveBeenLastCalledWith('/user/8');
+  });
+
+  it('leaves the back button to a point screen opened from the card', async () => {
+    const subs: { remove: jest.Mock }[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation(() => {
+      const sub = { remove: jest.fn() };
+      subs.push(sub);
+      return sub;
+    });
+    const listening = () => subs.filter((s) => s.remove.mock.calls.length === 0).length;
+    await renderMap({ pointSheet: true, params: { pointId: '1', returnTo: '/user/7' } });
+    expect(listening()).toBe(1);
+    await fireEvent.press(screen.getByText('Берег'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/point/1');
+    await setFocus(false);
+    expect(listening()).toBe(0);
+    await setFocus(true);
+    expect(listening()).toBe(1);
+    spy.mockRestore();
   });
 
   it('a later visit without returnTo drops the pending route', async () => {
