@@ -183,6 +183,25 @@ test.describe('home screen', () => {
     await expect(page.getByText('Открыть карту')).toBeVisible();
   });
 
+  test('the map card draws its pin above the map picture', async ({ page, control }) => {
+    await signInAs(page, control);
+    await page.goto('/');
+    const label = page.getByText('Открыть карту');
+    await expect(label).toBeVisible();
+    // Polled: the content slides into place first.
+    const pinOnTop = () =>
+      label.evaluate((el) => {
+        const card = el.closest('[role="button"]');
+        // The picture is the card's first drawing, the pin its second.
+        const pin = card?.querySelectorAll('svg')[1];
+        if (!pin) return false;
+        const r = pin.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height * 0.3);
+        return Boolean(hit && pin.contains(hit));
+      });
+    await expect.poll(pinOnTop).toBe(true);
+  });
+
   test('a newer release is offered until put off with "Позже"', async ({ page, control }) => {
     await control.call('POST', '/__control/release', { version: '1.1.0', url: 'https://vermolan.example/v1.1.0.apk', notes: 'Быстрее карта' });
     await signInAs(page, control);

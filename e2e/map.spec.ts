@@ -3,12 +3,16 @@ import { test, expect, signInAs, type Control } from './fixtures';
 
 // The web map exposes its maplibre instance to tests that ask for it with
 // this flag; assertions read what the map draws rather than guess pixels.
-async function openMap(page: Page, control: Control, storage: Record<string, string> = {}) {
+async function visit(page: Page, control: Control, storage: Record<string, string>, path: string) {
   await page.addInitScript(() => {
     (window as unknown as { __vermolanTest: boolean }).__vermolanTest = true;
   });
   await signInAs(page, control, 'ivan', 'ivan1234', storage);
-  await page.goto('/map');
+  await page.goto(path);
+}
+
+async function openMap(page: Page, control: Control, storage: Record<string, string> = {}, path = '/map') {
+  await visit(page, control, storage, path);
   await page.waitForFunction(() => {
     const map = window.__vermolanMap;
     return !!map && map.loaded() && !!map.getSource('points') && map.queryRenderedFeatures({ layers: ['clusters', 'point'] }).length > 0;
@@ -184,6 +188,54 @@ test.describe('map tab', () => {
     await field.fill(String(points[0].id));
     await page.getByRole('button', { name: 'Найти точку по номеру' }).click();
     await expect(page).toHaveURL(new RegExp(`/point/${points[0].id}$`));
+  });
+
+  test('a search hit with the preview on ends at zoom 12 with room for the card', async ({ page, control }) => {
+    const points = await listPoints(control);
+    await openMap(page, control, { setting_pointSheet: '1' });
+    await settle(page);
+    await page.getByPlaceholder('ID').fill(String(points[0].id));
+    await page.getByPlaceholder('ID').press('Enter');
+    await expect(page.getByText('Открыть карточку ›')).toBeVisible();
+    await page.waitForFunction(() => {
+      const map = window.__vermolanMap!;
+      return !map.isMoving() && Math.abs(map.getZoom() - 12) < 0.01;
+    });
+    const camera = await page.evaluate(() => {
+      const map = window.__vermolanMap!;
+      const c = map.getCenter();
+      return { bottom: map.getPadding().bottom, lon: c.lng, lat: c.lat };
+    });
+    expect(camera.bottom).toBe(230);
+    expect(camera.lon).toBeCloseTo(Number(points[0].lon), 4);
+    expect(camera.lat).toBeCloseTo(Number(points[0].lat), 4);
+  });
+
+  test.describe('a visit with returnTo', () => {
+    test('with the preview on, closing the card goes back to the page', async ({ page, control }) => {
+      const [point] = await listPoints(control);
+      await openMap(page, control, { setting_pointSheet: '1' }, `/map?pointId=${point.id}&returnTo=${encodeURIComponent('/user/7')}`);
+      await expect(page.getByText(point.title, { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: 'Закрыть', exact: true }).click();
+      await expect(page).toHaveURL(/\/user\/7$/);
+    });
+
+    test('with the preview off, leaving the point screen goes back to the page', async ({ page, control }) => {
+      const [point] = await listPoints(control);
+      await visit(page, control, {}, `/map?pointId=${point.id}&returnTo=${encodeURIComponent('/user/7')}`);
+      await expect(page).toHaveURL(new RegExp(`/point/${point.id}$`));
+      await page.getByRole('button', { name: 'Назад', exact: true }).click();
+      await expect(page).toHaveURL(/\/user\/7$/);
+    });
+
+    test('an outside address is never followed', async ({ page, control }) => {
+      const [point] = await listPoints(control);
+      await openMap(page, control, { setting_pointSheet: '1' }, `/map?pointId=${point.id}&returnTo=${encodeURIComponent('//evil.example/x')}`);
+      await page.getByRole('button', { name: 'Закрыть', exact: true }).click();
+      await expect(page.getByText('Открыть карточку ›')).toHaveCount(0);
+      await page.waitForTimeout(300);
+      expect(new URL(page.url()).pathname).toBe('/map');
+    });
   });
 
   test.describe('with the position granted', () => {

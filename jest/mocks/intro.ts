@@ -6,10 +6,14 @@ jest.mock('expo-video', () => {
   const { View } = require('react-native');
   /* eslint-enable @typescript-eslint/no-require-imports */
 
+  // The status the next player starts with ("error" for a video that fails at once).
+  const start = { status: 'idle' };
+
   function createPlayer(source: unknown) {
     const listeners = new Map<string, Set<(payload?: unknown) => void>>();
     const player = {
       source,
+      status: start.status,
       muted: false,
       loop: true,
       playing: false,
@@ -37,6 +41,7 @@ jest.mock('expo-video', () => {
   const players: ReturnType<typeof createPlayer>[] = [];
   return {
     __players: players,
+    __startStatus: start,
     useVideoPlayer: (source: unknown, setup?: (p: ReturnType<typeof createPlayer>) => void) => {
       const [player] = React.useState(() => {
         const p = createPlayer(source);

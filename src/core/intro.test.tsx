@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getTimeOfDay, IntroVideo, INTRO_MAX_MS } from './intro';
 
 type MockPlayer = { muted: boolean; loop: boolean; play: jest.Mock; emit(event: string, payload?: unknown): void; listenerCount(event: string): number };
-const players = (jest.requireMock('expo-video') as { __players: MockPlayer[] }).__players;
+const videoMock = jest.requireMock('expo-video') as { __players: MockPlayer[]; __startStatus: { status: string } };
+const players = videoMock.__players;
 
 describe('getTimeOfDay', () => {
   afterEach(() => jest.useRealTimers());
@@ -69,6 +70,17 @@ describe('IntroVideo', () => {
     await fireEvent.press(screen.getByLabelText('Пропустить видео'));
     await advance(1000);
     expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('finishes at once for a player that failed before it was watched', async () => {
+    videoMock.__startStatus.status = 'error';
+    try {
+      const { onDone } = await show();
+      await advance(450);
+      expect(onDone).toHaveBeenCalledTimes(1);
+    } finally {
+      videoMock.__startStatus.status = 'idle';
+    }
   });
 
   it('ignores a status change that is not an error', async () => {

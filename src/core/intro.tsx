@@ -84,6 +84,8 @@ export function IntroVideo({ onDone }: { onDone: () => void }) {
       if (s === 'error') finish();
     });
     const timer = setTimeout(finish, INTRO_MAX_MS);
+    // A player that failed before these listeners were attached reports nothing more.
+    if (player.status === 'error') finish();
     return () => {
       ended.remove();
       status.remove();

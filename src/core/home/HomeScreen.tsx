@@ -102,7 +102,10 @@ export default function HomeScreen() {
               style={({ pressed }) => [styles.mapPreview, pressed && styles.pressed]}
             >
               <MapPreview />
-              <IconPin />
+              {/* A view of its own keeps the pin above the absolutely placed picture on the web. */}
+              <View>
+                <IconPin />
+              </View>
               <AppText style={styles.mapLabel}>Открыть карту</AppText>
             </Pressable>
             <PressableScale accessibilityRole="button" scaleTo={0.985} onPress={() => router.push('/point/add')} style={styles.addRow}>

@@ -208,7 +208,10 @@ export default function MapScreen() {
 
   const generation = useRef(0);
   const returnRoute = useRef<string | null>(null);
-  const openedForReturn = useRef(false);
+  // Set when the point screen is pushed for a pending return; only a focus
+  // after the map has lost focus to it counts ("away"): a visit and the focus
+  // that brought it can land in one commit, before the push takes effect.
+  const openedForReturn = useRef<'no' | 'pushed' | 'away'>('no');
   const knownZoom = useRef(START_ZOOM);
   const coverRevealed = useRef(false);
   const mounted = useRef(true);
@@ -259,7 +262,7 @@ export default function MapScreen() {
       mapRef.current?.easeTo({ center: [point.lon, point.lat], padding: PREVIEW_PADDING, duration: cameraMs.base });
       return;
     }
-    if (returnRoute.current) openedForReturn.current = true;
+    if (returnRoute.current) openedForReturn.current = 'pushed';
     live.current.router.push(`/point/${point.id}`);
   }, []);
 
@@ -282,14 +285,18 @@ export default function MapScreen() {
   }, []);
 
   const previewShown = preview !== null;
-  useEffect(() => {
-    if (!previewShown) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      closePreview();
-      return true;
-    });
-    return () => sub.remove();
-  }, [previewShown, closePreview]);
+  // Only while the map is in front: the card stays up under a point screen
+  // opened from it, and the back button there must leave that screen.
+  useFocusEffect(
+    useCallback(() => {
+      if (!previewShown) return;
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        closePreview();
+        return true;
+      });
+      return () => sub.remove();
+    }, [previewShown, closePreview]),
+  );
 
   // ---- taps on the points source -------------------------------------------
   const onPointsPress = useCallback(
@@ -340,8 +347,9 @@ export default function MapScreen() {
     // A visit replaces whatever return was pending; an unsafe route is dropped.
     returnRoute.current = returnToParam ? safeReturnRoute(returnToParam) : null;
     router.setParams({ pointId: undefined, returnTo: undefined });
-    select(point);
+    // The zoom-in first, then the selection's own move (the preview's inset).
     centerOn(point.lat, point.lon);
+    select(point);
   }, [pointIdParam, returnToParam, points, router, select, centerOn]);
 
   // ---- loading cover -----------------------------------------------------------
@@ -373,9 +381,9 @@ export default function MapScreen() {
     useCallback(() => {
       let refade: ReturnType<typeof setTimeout> | undefined;
       if (coverRevealed.current) refade = setTimeout(fadeCover, COVER_REFOCUS_DELAY_MS);
-      if (openedForReturn.current && returnRoute.current) {
+      if (openedForReturn.current === 'away' && returnRoute.current) {
         const route = returnRoute.current;
-        openedForReturn.current = false;
+        openedForReturn.current = 'no';
         returnRoute.current = null;
         // Next turn: the point screen's own unmount (which stamps the clock)
         // may still be under way while this screen gains focus.
@@ -384,6 +392,7 @@ export default function MapScreen() {
         }, 0);
       }
       return () => {
+        if (openedForReturn.current === 'pushed') openedForReturn.current = 'away';
         if (refade) clearTimeout(refade);
         if (coverRevealed.current) {
           cover.stopAnimation();
@@ -426,8 +435,8 @@ export default function MapScreen() {
     setSearching(true);
     const known = findPoint(points, value);
     if (known) {
-      select(known);
       centerOn(known.lat, known.lon);
+      select(known);
       setSearchText('');
       setSearching(false);
       return;
@@ -441,8 +450,8 @@ export default function MapScreen() {
           showError(NOT_FOUND);
           return;
         }
-        select(found);
         centerOn(found.lat, found.lon);
+        select(found);
       })
       .catch((err: unknown) => {
         if (!mounted.current || mine !== generation.current) return;
@@ -574,6 +583,16 @@ export default function MapScreen() {
         <Pressable accessibilityLabel="Закрыть поиск" onPress={cancelSearchInput} style={StyleSheet.absoluteFill} />
       ) : null}
 
+      {preview ? (
+        <PointPreview
+          point={preview}
+          bottom={insets.bottom + 76}
+          onOpen={() => router.push(`/point/${preview.id}`)}
+          onClose={closePreview}
+        />
+      ) : null}
+
+      {/* Above everything else, the card included. */}
       <View pointerEvents="box-none" style={[styles.searchWrap, { top: insets.top + 16 }]}>
         <View style={styles.searchRow}>
           <AppTextInput
@@ -612,15 +631,6 @@ export default function MapScreen() {
           </Pressable>
         ) : null}
       </View>
-
-      {preview ? (
-        <PointPreview
-          point={preview}
-          bottom={insets.bottom + 76}
-          onOpen={() => router.push(`/point/${preview.id}`)}
-          onClose={closePreview}
-        />
-      ) : null}
     </View>
   );
 }
