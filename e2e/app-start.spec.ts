@@ -90,6 +90,10 @@ test.describe('root error screen', () => {
     await page.goto('/throw-test');
     await expect(page.getByText('Что-то пошло не так')).toBeVisible();
     await expect(page.getByText('Перезапустить приложение')).toBeVisible();
+    // Reported once, as non-fatal.
+    await expect
+      .poll(async () => (await control.requests({ method: 'POST', path: '/api/client-errors' })).map((r) => r.body))
+      .toEqual([expect.objectContaining({ message: 'Проверочная ошибка экрана', fatal: false })]);
     await page.screenshot({ path: test.info().outputPath('error-screen.png') });
     await page.getByText('Попробовать снова').click();
     await expect(page.getByText('Проверка ошибок')).toBeVisible();

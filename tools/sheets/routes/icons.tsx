@@ -108,8 +108,9 @@ export default function IconsSheet() {
         </Cell>
       </Section>
       <Section title={`ICON_SHAPES (${Object.keys(ICON_SHAPES).length})`}>
+        {/* Prefixed: "van", "pin" and "chat" are illustration keys too, and cells are found by name. */}
         {Object.keys(ICON_SHAPES).map((name) => (
-          <Cell key={name} name={name}>
+          <Cell key={name} name={`shape ${name}`}>
             <OptionIcon name={name} size={36} color="#FF6B00" />
           </Cell>
         ))}
