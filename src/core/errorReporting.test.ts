@@ -224,8 +224,11 @@ describe('global handlers', () => {
     r.installErrorReporting();
     installed!(new Error('soft'), false);
     expect(previous).toHaveBeenCalledTimes(1);
+    // React Native's own development warning for the rejection is expected here.
+    const devWarning = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     tracker!.onUnhandled(1, new Error('rejected'));
     await flush();
+    devWarning.mockRestore();
     expect(sentBodies()).toEqual([
       expect.objectContaining({ message: 'soft', fatal: false }),
       expect.objectContaining({ message: 'rejected', fatal: false }),
