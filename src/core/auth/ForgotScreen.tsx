@@ -1,17 +1,14 @@
 // Password reset in two steps: ask for a code by e-mail or username, then
 // enter the code with the new password.
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, type TextInput } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { api } from '@/core/api';
 import { toast } from '@/core/notifier';
 import { useAuth } from '@/core/session';
-import AppLogo from '@/ui/AppLogo';
-import { tapHaptic } from '@/ui/haptics';
 import { TextField } from '@/ui/TextField';
-import { AuthScroll } from './AuthScroll';
-import { AuthLink, AuthSubtitle, AuthTitle, PrimaryButton, authStyles, goToLogin } from './authUi';
-import { codeDigits, paramText, resendLabel, useCooldown } from './cooldown';
+import { AuthField, AuthForm, AuthLink, PasswordField, PrimaryButton, ResendLink, goToLogin } from './authUi';
+import { codeDigits, paramText, useResend } from './cooldown';
 import { errorMessage, tokenOf } from './submitToken';
 import { useExclusive } from './useExclusive';
 
@@ -32,7 +29,7 @@ export default function ForgotScreen() {
   const [password, setPassword] = useState('');
   const [repeat, setRepeat] = useState('');
   const [busy, runExclusive] = useExclusive();
-  const [cooldown, restartCooldown] = useCooldown(0);
+  const [cooldown, resend, restartCooldown] = useResend(0, () => api.post('/auth/forgot', { login: login.trim() }));
   const passwordRef = useRef<TextInput>(null);
   const repeatRef = useRef<TextInput>(null);
 
@@ -64,93 +61,72 @@ export default function ForgotScreen() {
     });
   };
 
-  const resend = async () => {
-    if (cooldown > 0) return;
-    tapHaptic();
-    try {
-      await api.post('/auth/forgot', { login: login.trim() });
-      restartCooldown();
-    } catch (error) {
-      toast.error(errorMessage(error));
-    }
-  };
-
   return (
-    <AuthScroll>
-      <View style={authStyles.form}>
-        <AppLogo size={72} />
-        <AuthTitle size={24}>Восстановление пароля</AuthTitle>
-        {step === 'request' ? (
-          <>
-            <AuthSubtitle style={styles.subtitle}>Введите email или логин, мы отправим код для сброса пароля</AuthSubtitle>
-            <TextField
-              value={login}
-              onChangeText={setLogin}
-              placeholder="Email или логин"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="username"
-              textContentType="username"
-              clearable
-              returnKeyType="go"
-              onSubmitEditing={requestCode}
-            />
-            <PrimaryButton label="Получить код" busyLabel="Отправка..." busy={busy} onPress={requestCode} />
-          </>
-        ) : (
-          <>
-            <AuthSubtitle style={styles.subtitle}>
-              Если такой аккаунт есть, мы отправили код на его почту. Введите код и новый пароль.
-            </AuthSubtitle>
-            <TextField
-              value={code}
-              onChangeText={(text) => setCode(codeDigits(text))}
-              placeholder="Код из письма"
-              keyboardType="number-pad"
-              maxLength={6}
-              autoComplete="one-time-code"
-              textContentType="oneTimeCode"
-              style={[styles.code, code ? styles.codeSpaced : null]}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => passwordRef.current?.focus()}
-            />
-            <TextField
-              ref={passwordRef}
-              value={password}
-              onChangeText={setPassword}
-              placeholder="Новый пароль (минимум 8 символов)"
-              secureTextEntry
-              autoCapitalize="none"
-              autoComplete="new-password"
-              textContentType="newPassword"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => repeatRef.current?.focus()}
-            />
-            <TextField
-              ref={repeatRef}
-              value={repeat}
-              onChangeText={setRepeat}
-              placeholder="Повторите пароль"
-              secureTextEntry
-              autoCapitalize="none"
-              autoComplete="new-password"
-              textContentType="newPassword"
-              returnKeyType="go"
-              onSubmitEditing={reset}
-            />
-            <PrimaryButton label="Сменить пароль" busyLabel="Сохранение..." busy={busy} onPress={reset} />
-            <AuthLink tone={cooldown > 0 ? 'off' : 'accent'} disabled={cooldown > 0} onPress={() => void resend()}>
-              {resendLabel(cooldown)}
-            </AuthLink>
-          </>
-        )}
-        <AuthLink tone="back" onPress={goToLogin}>
-          Назад ко входу
-        </AuthLink>
-      </View>
-    </AuthScroll>
+    <AuthForm
+      logoSize={72}
+      title="Восстановление пароля"
+      titleSize={24}
+      subtitleStyle={styles.subtitle}
+      subtitle={
+        step === 'request'
+          ? 'Введите email или логин, мы отправим код для сброса пароля'
+          : 'Если такой аккаунт есть, мы отправили код на его почту. Введите код и новый пароль.'
+      }
+    >
+      {step === 'request' ? (
+        <>
+          <TextField
+            value={login}
+            onChangeText={setLogin}
+            placeholder="Email или логин"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="username"
+            textContentType="username"
+            clearable
+            returnKeyType="go"
+            onSubmitEditing={requestCode}
+          />
+          <PrimaryButton label="Получить код" busyLabel="Отправка..." busy={busy} onPress={requestCode} />
+        </>
+      ) : (
+        <>
+          <AuthField
+            value={code}
+            onChangeText={(text) => setCode(codeDigits(text))}
+            placeholder="Код из письма"
+            keyboardType="number-pad"
+            maxLength={6}
+            autoComplete="one-time-code"
+            textContentType="oneTimeCode"
+            style={[styles.code, code ? styles.codeSpaced : null]}
+            next={passwordRef}
+          />
+          <PasswordField
+            purpose="new"
+            ref={passwordRef}
+            value={password}
+            onChangeText={setPassword}
+            placeholder="Новый пароль (минимум 8 символов)"
+            next={repeatRef}
+          />
+          <PasswordField
+            purpose="new"
+            ref={repeatRef}
+            value={repeat}
+            onChangeText={setRepeat}
+            placeholder="Повторите пароль"
+            returnKeyType="go"
+            onSubmitEditing={reset}
+          />
+          <PrimaryButton label="Сменить пароль" busyLabel="Сохранение..." busy={busy} onPress={reset} />
+          <ResendLink seconds={cooldown} onPress={() => void resend()} />
+        </>
+      )}
+      <AuthLink tone="back" onPress={goToLogin}>
+        Назад ко входу
+      </AuthLink>
+    </AuthForm>
   );
 }
 

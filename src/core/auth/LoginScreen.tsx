@@ -1,15 +1,12 @@
 // Sign-in with e-mail or username and password. A successful sign-in hands
 // the token to the session; the root layout's redirect leaves the group.
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, type TextInput } from 'react-native';
 import { router } from 'expo-router';
 import { api } from '@/core/api';
 import { toast } from '@/core/notifier';
 import { useAuth } from '@/core/session';
-import AppLogo from '@/ui/AppLogo';
-import { TextField } from '@/ui/TextField';
-import { AuthScroll } from './AuthScroll';
-import { AuthLink, AuthSubtitle, AuthTitle, PrimaryButton, authStyles } from './authUi';
+import { AuthField, AuthForm, AuthLink, PasswordField, PrimaryButton } from './authUi';
 import { errorMessage, tokenOf } from './submitToken';
 import { useExclusive } from './useExclusive';
 
@@ -51,47 +48,37 @@ export default function LoginScreen() {
     });
 
   return (
-    <AuthScroll>
-      <View style={authStyles.form}>
-        <AppLogo size={88} />
-        <AuthTitle size={32}>Вермолан</AuthTitle>
-        <AuthSubtitle>Войдите в аккаунт</AuthSubtitle>
-        <TextField
-          value={login}
-          onChangeText={setLogin}
-          placeholder="Email или логин"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="username"
-          textContentType="username"
-          clearable
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => passwordRef.current?.focus()}
-        />
-        <TextField
-          ref={passwordRef}
-          value={password}
-          onChangeText={setPassword}
-          placeholder="Пароль"
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="current-password"
-          textContentType="password"
-          returnKeyType="go"
-          onSubmitEditing={() => void submit()}
-        />
-        <AuthLink
-          style={styles.forgot}
-          onPress={() => router.push({ pathname: '/(auth)/forgot', params: { login: login.trim() } })}
-        >
-          Забыли пароль?
-        </AuthLink>
-        <PrimaryButton label="Войти" busyLabel="Вход..." busy={busy} onPress={() => void submit()} />
-        <AuthLink onPress={() => router.push('/(auth)/register')}>Нет аккаунта? Зарегистрироваться</AuthLink>
-      </View>
-    </AuthScroll>
+    <AuthForm logoSize={88} title="Вермолан" titleSize={32} subtitle="Войдите в аккаунт">
+      <AuthField
+        value={login}
+        onChangeText={setLogin}
+        placeholder="Email или логин"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="username"
+        textContentType="username"
+        clearable
+        next={passwordRef}
+      />
+      <PasswordField
+        purpose="current"
+        ref={passwordRef}
+        value={password}
+        onChangeText={setPassword}
+        placeholder="Пароль"
+        returnKeyType="go"
+        onSubmitEditing={() => void submit()}
+      />
+      <AuthLink
+        style={styles.forgot}
+        onPress={() => router.push({ pathname: '/(auth)/forgot', params: { login: login.trim() } })}
+      >
+        Забыли пароль?
+      </AuthLink>
+      <PrimaryButton label="Войти" busyLabel="Вход..." busy={busy} onPress={() => void submit()} />
+      <AuthLink onPress={() => router.push('/(auth)/register')}>Нет аккаунта? Зарегистрироваться</AuthLink>
+    </AuthForm>
   );
 }
 

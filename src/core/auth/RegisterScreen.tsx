@@ -6,10 +6,7 @@ import { router } from 'expo-router';
 import { api } from '@/core/api';
 import { toast } from '@/core/notifier';
 import { useAuth } from '@/core/session';
-import AppLogo from '@/ui/AppLogo';
-import { TextField } from '@/ui/TextField';
-import { AuthScroll } from './AuthScroll';
-import { AuthLink, AuthSubtitle, AuthTitle, PrimaryButton, authStyles, goToLogin } from './authUi';
+import { AuthField, AuthForm, AuthLink, PasswordField, PrimaryButton, goToLogin } from './authUi';
 import { errorMessage, tokenOf } from './submitToken';
 import {
   USERNAME_HINT,
@@ -80,86 +77,67 @@ export default function RegisterScreen() {
     });
 
   return (
-    <AuthScroll>
-      <View style={authStyles.form}>
-        <AppLogo size={72} />
-        <AuthTitle size={32}>Вермолан</AuthTitle>
-        <AuthSubtitle>Создайте аккаунт</AuthSubtitle>
-        <View style={styles.usernameWrap}>
-          <UsernameHelperText status={status} />
-          <TextField
-            value={form.username}
-            onChangeText={(text) => set('username')(sanitizeUsername(text))}
-            placeholder="Ваш логин: напр. TravelDriver"
-            maxLength={USERNAME_MAX}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="username-new"
-            textContentType="username"
-            right={<UsernameStatusIcon status={status} />}
-            containerStyle={styles.noMargin}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => firstNameRef.current?.focus()}
-          />
-        </View>
-        <TextField
-          ref={firstNameRef}
-          value={form.firstName}
-          onChangeText={set('firstName')}
-          placeholder="Ваше имя"
-          autoCapitalize="words"
-          autoComplete="given-name"
-          textContentType="givenName"
-          clearable
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => emailRef.current?.focus()}
-        />
-        <TextField
-          ref={emailRef}
-          value={form.email}
-          onChangeText={set('email')}
-          placeholder="Email"
-          keyboardType="email-address"
+    <AuthForm logoSize={72} title="Вермолан" titleSize={32} subtitle="Создайте аккаунт">
+      <View style={styles.usernameWrap}>
+        <UsernameHelperText status={status} />
+        <AuthField
+          value={form.username}
+          onChangeText={(text) => set('username')(sanitizeUsername(text))}
+          placeholder="Ваш логин: напр. TravelDriver"
+          maxLength={USERNAME_MAX}
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
-          clearable
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => passwordRef.current?.focus()}
+          autoComplete="username-new"
+          textContentType="username"
+          right={<UsernameStatusIcon status={status} />}
+          containerStyle={styles.noMargin}
+          next={firstNameRef}
         />
-        <TextField
-          ref={passwordRef}
-          value={form.password}
-          onChangeText={set('password')}
-          placeholder="Пароль (минимум 8 символов)"
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => repeatRef.current?.focus()}
-        />
-        <TextField
-          ref={repeatRef}
-          value={form.repeat}
-          onChangeText={set('repeat')}
-          placeholder="Повторите пароль"
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
-          returnKeyType="go"
-          onSubmitEditing={() => void submit()}
-        />
-        <PrimaryButton label="Зарегистрироваться" busyLabel="Регистрация..." busy={busy} onPress={() => void submit()} />
-        <AuthLink onPress={() => goToLogin()}>Уже есть аккаунт? Войти</AuthLink>
       </View>
-    </AuthScroll>
+      <AuthField
+        ref={firstNameRef}
+        value={form.firstName}
+        onChangeText={set('firstName')}
+        placeholder="Ваше имя"
+        autoCapitalize="words"
+        autoComplete="given-name"
+        textContentType="givenName"
+        clearable
+        next={emailRef}
+      />
+      <AuthField
+        ref={emailRef}
+        value={form.email}
+        onChangeText={set('email')}
+        placeholder="Email"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        clearable
+        next={passwordRef}
+      />
+      <PasswordField
+        purpose="new"
+        ref={passwordRef}
+        value={form.password}
+        onChangeText={set('password')}
+        placeholder="Пароль (минимум 8 символов)"
+        next={repeatRef}
+      />
+      <PasswordField
+        purpose="new"
+        ref={repeatRef}
+        value={form.repeat}
+        onChangeText={set('repeat')}
+        placeholder="Повторите пароль"
+        returnKeyType="go"
+        onSubmitEditing={() => void submit()}
+      />
+      <PrimaryButton label="Зарегистрироваться" busyLabel="Регистрация..." busy={busy} onPress={() => void submit()} />
+      <AuthLink onPress={() => goToLogin()}>Уже есть аккаунт? Войти</AuthLink>
+    </AuthForm>
   );
 }
 

@@ -1,22 +1,71 @@
-// The look the four sign-in screens share: titles, the primary button and
-// the centred text links.
-import type { ReactNode } from 'react';
+// The look the four sign-in screens share: the frame with logo, title and
+// subtitle, the chained and password fields, the primary button and the
+// centred text links.
+import type { ReactNode, RefObject } from 'react';
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextInput, type TextStyle, type ViewStyle } from 'react-native';
+import AppLogo from '@/ui/AppLogo';
 import { AppText } from '@/ui/AppText';
 import { PressableScale } from '@/ui/PressableScale';
+import { TextField, type TextFieldProps } from '@/ui/TextField';
 import { tokens } from '@/ui/tokens';
+import { AuthScroll } from './AuthScroll';
+import { resendLabel } from './cooldown';
 
-export function AuthTitle({ children, size }: { children: ReactNode; size: number }) {
+/** A sign-in screen's frame: logo, title and subtitle above the form's own content. */
+export function AuthForm({
+  logoSize,
+  title,
+  titleSize,
+  subtitle,
+  subtitleStyle,
+  children,
+}: {
+  logoSize: number;
+  title: string;
+  titleSize: number;
+  subtitle: ReactNode;
+  subtitleStyle?: StyleProp<TextStyle>;
+  children: ReactNode;
+}) {
   return (
-    <AppText accessibilityRole="header" style={[styles.title, { fontSize: size }]}>
-      {children}
-    </AppText>
+    <AuthScroll>
+      <View style={styles.form}>
+        <AppLogo size={logoSize} />
+        <AppText accessibilityRole="header" style={[styles.title, { fontSize: titleSize }]}>
+          {title}
+        </AppText>
+        <AppText style={[styles.subtitle, subtitleStyle]}>{subtitle}</AppText>
+        {children}
+      </View>
+    </AuthScroll>
   );
 }
 
-export function AuthSubtitle({ children, style }: { children: ReactNode; style?: StyleProp<TextStyle> }) {
-  return <AppText style={[styles.subtitle, style]}>{children}</AppText>;
+export type AuthFieldProps = TextFieldProps & {
+  /** The field the keyboard's key moves on to, instead of closing the keyboard. */
+  next?: RefObject<TextInput | null>;
+};
+
+/** A form field, chained to the next one when `next` is given. */
+export function AuthField({ next, ...props }: AuthFieldProps) {
+  const chain: TextFieldProps | null = next
+    ? { returnKeyType: 'next', submitBehavior: 'submit', onSubmitEditing: () => next.current?.focus() }
+    : null;
+  return <TextField {...chain} {...props} />;
+}
+
+/** A hidden password field; "new" lets the password manager offer a fresh one. */
+export function PasswordField({ purpose, ...props }: AuthFieldProps & { purpose: 'current' | 'new' }) {
+  return (
+    <AuthField
+      secureTextEntry
+      autoCapitalize="none"
+      autoComplete={purpose === 'new' ? 'new-password' : 'current-password'}
+      textContentType={purpose === 'new' ? 'newPassword' : 'password'}
+      {...props}
+    />
+  );
 }
 
 export function PrimaryButton({
@@ -75,11 +124,17 @@ export function AuthLink({
   );
 }
 
-export const authStyles = StyleSheet.create({
-  form: { width: '100%', maxWidth: 420, alignSelf: 'center' },
-});
+/** "Send the code again": off while the cooldown counts. */
+export function ResendLink({ seconds, onPress }: { seconds: number; onPress: () => void }) {
+  return (
+    <AuthLink tone={seconds > 0 ? 'off' : 'accent'} disabled={seconds > 0} onPress={onPress}>
+      {resendLabel(seconds)}
+    </AuthLink>
+  );
+}
 
 const styles = StyleSheet.create({
+  form: { width: '100%', maxWidth: 420, alignSelf: 'center' },
   title: { color: '#fff', fontWeight: '700', textAlign: 'center', marginBottom: 8 },
   subtitle: { color: '#888', fontSize: 16, textAlign: 'center', marginBottom: 32 },
   button: {

@@ -1,5 +1,8 @@
 // The resend cooldown: whole seconds down to 0, one 1 s timer at a time.
 import { useCallback, useEffect, useState } from 'react';
+import { toast } from '@/core/notifier';
+import { tapHaptic } from '@/ui/haptics';
+import { errorMessage } from './submitToken';
 
 export const RESEND_COOLDOWN_S = 60;
 
@@ -12,6 +15,28 @@ export function useCooldown(initial: number): [number, () => void] {
   }, [seconds]);
   const restart = useCallback(() => setSeconds(RESEND_COOLDOWN_S), []);
   return [seconds, restart];
+}
+
+/**
+ * The cooldown with its "send the code again" action: ignored while counting;
+ * a sent code starts a fresh count, a failure is told and leaves it at 0.
+ */
+export function useResend(
+  initial: number,
+  send: () => Promise<unknown>,
+): [seconds: number, resend: () => Promise<void>, restart: () => void] {
+  const [seconds, restart] = useCooldown(initial);
+  const resend = async () => {
+    if (seconds > 0) return;
+    tapHaptic();
+    try {
+      await send();
+      restart();
+    } catch (error) {
+      toast.error(errorMessage(error));
+    }
+  };
+  return [seconds, resend, restart];
 }
 
 export function resendLabel(seconds: number): string {
