@@ -1,8 +1,9 @@
 // Browser form of the map interface: maplibre-gl 5 (its single-file build
-// carries the worker inline, so Metro bundles it like any module).
+// carries the worker inline, so Metro bundles it like any module). The library
+// is about a megabyte and no first screen draws a map, so it is loaded on
+// demand (./maplibreLib) when a map first mounts.
 import { Asset } from 'expo-asset';
-import maplibregl from 'maplibre-gl';
-import 'maplibre-gl/dist/maplibre-gl.css';
+import type maplibregl from 'maplibre-gl';
 import {
   createContext,
   useContext,
@@ -15,6 +16,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
+import { AppText } from '@/ui/AppText';
 import { diffFeatures, indexFeatures, type FeatureIndex } from './featureDiff';
 import type {
   DraggableMarkerProps,
@@ -37,7 +39,24 @@ interface PressTarget {
   onPress?: (features: MapFeature[]) => void;
 }
 
+type Maplibre = typeof maplibregl;
+
+let maplibreLoad: Promise<Maplibre> | null = null;
+
+/** One fetch for every map; a failed one is tried again at the next mount. */
+function loadMaplibre(): Promise<Maplibre> {
+  maplibreLoad ??= import('./maplibreLib').then(
+    (m) => m.default,
+    (err: unknown) => {
+      maplibreLoad = null;
+      throw err;
+    },
+  );
+  return maplibreLoad;
+}
+
 interface MapContextValue {
+  lib: Maplibre;
   map: maplibregl.Map;
   targets: Map<string, PressTarget>;
 }
@@ -79,6 +98,7 @@ export function MapView({
 }: MapViewProps) {
   const container = useRef<View>(null);
   const [ctx, setCtx] = useState<MapContextValue | null>(null);
+  const [failed, setFailed] = useState(false);
   const mapRef = useRef<maplibregl.Map | null>(null);
   const handlers = useRef({ onLoad, onRegionChange, onPress });
   useLayoutEffect(() => {
@@ -109,74 +129,98 @@ export function MapView({
   useEffect(() => {
     const element = container.current as unknown as HTMLElement | null;
     if (!element) return;
-    const map = new maplibregl.Map({
-      container: element,
-      style: mapStyle as unknown as maplibregl.StyleSpecification,
-      center: initialCamera.center,
-      zoom: initialCamera.zoom,
-      attributionControl: { compact: true },
-      dragRotate: rotateEnabled,
-      pitchWithRotate: pitchEnabled,
-      touchPitch: pitchEnabled,
-    });
-    if (!rotateEnabled) {
-      map.touchZoomRotate.disableRotation();
-      map.keyboard.disableRotation();
-    }
-    mapRef.current = map;
-    if (typeof window !== 'undefined' && window.__vermolanTest) window.__vermolanMap = map;
-    const targets = new Map<string, PressTarget>();
-
-    map.on('load', () => {
-      // The credits start folded to their "i" button, as on Android.
-      element.querySelector('.maplibregl-ctrl-attrib')?.classList.remove('maplibregl-compact-show');
-      setCtx({ map, targets });
-      handlers.current.onLoad?.();
-    });
-    map.on('moveend', () => {
-      const c = map.getCenter();
-      handlers.current.onRegionChange?.({
-        center: [c.lng, c.lat],
-        zoom: map.getZoom(),
-        bearing: map.getBearing(),
-        pitch: map.getPitch(),
+    const mount = (lib: Maplibre): (() => void) => {
+      const map = new lib.Map({
+        container: element,
+        style: mapStyle as unknown as maplibregl.StyleSpecification,
+        center: initialCamera.center,
+        zoom: initialCamera.zoom,
+        attributionControl: { compact: true },
+        dragRotate: rotateEnabled,
+        pitchWithRotate: pitchEnabled,
+        touchPitch: pitchEnabled,
       });
-    });
-    map.on('click', (e) => {
-      const layers: string[] = [];
-      for (const target of targets.values()) {
-        // Only sources that listen for taps take part, as on Android: a
-        // dot drawn over a pin must not swallow the tap.
-        if (!target.onPress) continue;
-        for (const id of target.layers) if (map.getLayer(id)) layers.push(id);
+      if (!rotateEnabled) {
+        map.touchZoomRotate.disableRotation();
+        map.keyboard.disableRotation();
       }
-      const { x, y } = e.point;
-      const hits = layers.length
-        ? map.queryRenderedFeatures(
-            [
-              [x - HIT_HALF, y - HIT_HALF],
-              [x + HIT_HALF, y + HIT_HALF],
-            ],
-            { layers },
-          )
-        : [];
-      if (hits.length) {
-        // The topmost feature decides which source answers, as on Android.
-        const sourceId = hits[0].source;
-        const features = hits
-          .filter((f) => f.source === sourceId)
-          .map((f) => ({ id: f.id, properties: f.properties, geometry: f.geometry as MapFeature['geometry'] }));
-        targets.get(sourceId)?.onPress?.(features);
-        return;
-      }
-      handlers.current.onPress?.([e.lngLat.lng, e.lngLat.lat]);
-    });
+      mapRef.current = map;
+      if (typeof window !== 'undefined' && window.__vermolanTest) window.__vermolanMap = map;
+      const targets = new Map<string, PressTarget>();
 
+      map.on('load', () => {
+        // The credits start folded to their "i" button, as on Android.
+        element.querySelector('.maplibregl-ctrl-attrib')?.classList.remove('maplibregl-compact-show');
+        setCtx({ lib, map, targets });
+        handlers.current.onLoad?.();
+      });
+      map.on('moveend', () => {
+        const c = map.getCenter();
+        handlers.current.onRegionChange?.({
+          center: [c.lng, c.lat],
+          zoom: map.getZoom(),
+          bearing: map.getBearing(),
+          pitch: map.getPitch(),
+        });
+      });
+      map.on('click', (e) => {
+        const layers: string[] = [];
+        for (const target of targets.values()) {
+          // Only sources that listen for taps take part, as on Android: a
+          // dot drawn over a pin must not swallow the tap.
+          if (!target.onPress) continue;
+          for (const id of target.layers) if (map.getLayer(id)) layers.push(id);
+        }
+        const { x, y } = e.point;
+        const hits = layers.length
+          ? map.queryRenderedFeatures(
+              [
+                [x - HIT_HALF, y - HIT_HALF],
+                [x + HIT_HALF, y + HIT_HALF],
+              ],
+              { layers },
+            )
+          : [];
+        if (hits.length) {
+          // The topmost feature decides which source answers, as on Android.
+          const sourceId = hits[0].source;
+          const features = hits
+            .filter((f) => f.source === sourceId)
+            .map((f) => ({ id: f.id, properties: f.properties, geometry: f.geometry as MapFeature['geometry'] }));
+          targets.get(sourceId)?.onPress?.(features);
+          return;
+        }
+        handlers.current.onPress?.([e.lngLat.lng, e.lngLat.lat]);
+      });
+
+      return () => {
+        if (window.__vermolanMap === map) delete window.__vermolanMap;
+        mapRef.current = null;
+        setCtx(null);
+        map.remove();
+      };
+    };
+
+    // Until the library arrives the container stays empty; the screen keeps
+    // its own cover over it until onLoad. A chunk that fails to arrive (or a
+    // browser without WebGL) leaves a note instead of breaking the screen.
+    let alive = true;
+    let teardown: (() => void) | undefined;
+    const fail = (err: unknown) => {
+      console.warn('Не удалось загрузить карту', err);
+      if (alive) setFailed(true);
+    };
+    loadMaplibre().then((lib) => {
+      if (!alive) return;
+      try {
+        teardown = mount(lib);
+      } catch (err) {
+        fail(err);
+      }
+    }, fail);
     return () => {
-      if (window.__vermolanMap === map) delete window.__vermolanMap;
-      mapRef.current = null;
-      setCtx(null);
-      map.remove();
+      alive = false;
+      teardown?.();
     };
     // The map is made once; style and camera are its starting state.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -185,6 +229,11 @@ export function MapView({
   return (
     <View ref={container} testID={testID} style={[styles.fill, style]}>
       {ctx ? <MapContext.Provider value={ctx}>{children}</MapContext.Provider> : null}
+      {failed ? (
+        <View style={styles.failed}>
+          <AppText style={styles.failedText}>Не удалось загрузить карту</AppText>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -364,7 +413,7 @@ export function MapImages({ images }: MapImagesProps) {
 }
 
 export function DraggableMarker({ lngLat, anchor = 'center', onDragEnd, children }: DraggableMarkerProps) {
-  const { map } = useMapContext();
+  const { lib, map } = useMapContext();
   const [element] = useState(() => document.createElement('div'));
   const marker = useRef<maplibregl.Marker | null>(null);
   const dragEnd = useRef(onDragEnd);
@@ -373,7 +422,7 @@ export function DraggableMarker({ lngLat, anchor = 'center', onDragEnd, children
   });
 
   useEffect(() => {
-    const m = new maplibregl.Marker({ element, anchor, draggable: true }).setLngLat(lngLat).addTo(map);
+    const m = new lib.Marker({ element, anchor, draggable: true }).setLngLat(lngLat).addTo(map);
     m.on('dragend', () => {
       const p = m.getLngLat();
       dragEnd.current?.([p.lng, p.lat]);
@@ -384,7 +433,7 @@ export function DraggableMarker({ lngLat, anchor = 'center', onDragEnd, children
       marker.current = null;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [map, element, anchor]);
+  }, [lib, map, element, anchor]);
 
   useEffect(() => {
     marker.current?.setLngLat(lngLat);
@@ -393,4 +442,9 @@ export function DraggableMarker({ lngLat, anchor = 'center', onDragEnd, children
   return createPortal(children, element);
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  failed: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  // Dark grey: the map's own ground behind it is light.
+  failedText: { color: '#5c5a55', fontSize: 15, textAlign: 'center' },
+});
