@@ -1,12 +1,13 @@
 // Shared pieces of the benchmark scripts: the stand-in server, Chromium and
 // the basemap style that the app's map uses.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { layers, LIGHT } from '@protomaps/basemaps';
+import { findChromium } from '../scripts/chromium.mjs';
 
 export const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const OUT = path.join(ROOT, 'bench', 'out');
@@ -66,19 +67,7 @@ export async function startServer(args = []) {
   };
 }
 
-export function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && fs.existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found');
-}
+export { findChromium };
 
 export function launchBrowser() {
   return chromium.launch({
