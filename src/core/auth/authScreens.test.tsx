@@ -7,6 +7,7 @@ import RegisterScreen, { registrationError, type RegistrationForm } from './Regi
 import VerifyScreen from './VerifyScreen';
 import ForgotScreen from './ForgotScreen';
 import { USERNAME_HINT } from './username';
+import { deferred } from '../../../jest/deferred';
 
 let mockParams: Record<string, string> = {};
 const mockLogin = jest.fn(async (_token: string) => undefined);
@@ -27,16 +28,6 @@ jest.mock('react-native-safe-area-context', () => ({
 
 const post = api.post as jest.Mock;
 const toastError = toast.error as jest.Mock;
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,19 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { api } from '@/core/api';
 import { USERNAME_RE, sanitizeUsername, useUsernameCheck } from './username';
+import { deferred } from '../../../jest/deferred';
 
 jest.mock('@/core/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));
 const get = api.get as jest.Mock;
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('sanitizeUsername', () => {
   test.each([

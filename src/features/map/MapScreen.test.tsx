@@ -9,6 +9,7 @@ import { setAppSetting } from '@/core/settings';
 import { fakeMap } from '../../../jest/mapFake';
 import MapScreen, { filterButtonSize, markPointScreenClosed, safeReturnRoute } from './MapScreen';
 import { fetchPoint, fetchPoints, type Point } from './pointRecord';
+import { deferred } from '../../../jest/deferred';
 
 jest.mock('./pointRecord', () => ({
   ...jest.requireActual('./pointRecord'),
@@ -71,16 +72,6 @@ const POINTS: Point[] = [
   { id: 5, lat: 55.5, lon: 37.5, category: 'mystery', title: 'Неизвестное' },
   { id: 6, lat: 55.6, lon: 37.6, title: 'Совсем без поля' },
 ];
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function flush() {
   await act(async () => {
