@@ -1,6 +1,6 @@
 // The one map interface the screens draw with. Android renders it through
 // MapLibre Native, the browser through maplibre-gl; both take the same
-// style-spec documents, so sources and layers are written once.
+// MapLibre style documents, so sources and layers are written once.
 import type { ReactElement, ReactNode, Ref } from 'react';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
@@ -46,7 +46,7 @@ export interface MapHandle {
 export type StyleDocument = Record<string, unknown>;
 
 export interface MapViewProps {
-  /** A style document of the published style specification (version 8). */
+  /** A MapLibre style document (version 8). */
   mapStyle: StyleDocument;
   initialCamera: { center: LngLat; zoom: number };
   /** Rotation and tilt gestures; both off unless asked for. */
