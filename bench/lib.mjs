@@ -67,8 +67,6 @@ export async function startServer(args = []) {
   };
 }
 
-export { findChromium };
-
 export function launchBrowser() {
   return chromium.launch({
     executablePath: findChromium(),

@@ -62,7 +62,7 @@ function tileXY(lon, lat, z) {
 
 /**
  * The stand-in cuts tiles on first request and caches them; fetch the tiles
- * and glyphs around the start view first, so neither side pays for it.
+ * around the start view first, so neither side pays for it.
  */
 async function warmUp(url) {
   for (let z = 4; z <= 8; z += 1) {
@@ -124,8 +124,8 @@ async function appRun(browser, url, token) {
       await idle;
     }
     await page.waitForTimeout(300);
-    const taskMs = await page.evaluate((s) => window.__longtasks.filter((t) => t.start >= s).reduce((m, t) => Math.max(m, t.duration), 0), since);
-    return { openMs, taskMs };
+    const tasks = await page.evaluate(() => window.__longtasks);
+    return { openMs, taskMs: longestSince(tasks, since) };
   } finally {
     await context.close();
   }

@@ -1,14 +1,6 @@
-import { test, expect, signInAs as signInWithStorage, seedStorage, type Control } from './fixtures';
-import type { Page } from '@playwright/test';
-
-// The intro overlay stays off unless a test asks for it ("0" is the stored off).
-function signInAs(page: Page, control: Control, login = 'ivan', password = 'ivan1234', extra: Record<string, string> = {}) {
-  return signInWithStorage(page, control, login, password, { setting_introVideo: '0', ...extra });
-}
+import { test, expect, HOME_URL, INTRO_OFF, LOGIN_URL, signInAs, seedStorage } from './fixtures';
 
 const CACHED_IVAN = JSON.stringify({ id: 3, username: 'ivan', role: 'user', first_name: 'Иван', last_name: 'Петров' });
-const HOME_URL = /:\d+\/$/;
-const LOGIN_URL = /\/login$/;
 
 test.describe('start-up and the sign-in redirect', () => {
   test('without a stored token the app opens the sign-in screen and asks nothing about the user', async ({ page, control, consoleErrors }) => {
@@ -32,7 +24,7 @@ test.describe('start-up and the sign-in redirect', () => {
   });
 
   test('a refused token signs out and removes the stored session', async ({ page }) => {
-    await seedStorage(page, { token: 'not-a-real-token', cachedUser: CACHED_IVAN, setting_introVideo: '0' });
+    await seedStorage(page, { token: 'not-a-real-token', cachedUser: CACHED_IVAN, ...INTRO_OFF });
     await page.goto('/');
     await expect(page).toHaveURL(LOGIN_URL);
     await expect

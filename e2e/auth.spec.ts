@@ -1,15 +1,5 @@
-import { test, expect, seedStorage, signInAs as signInWithStorage, type Control } from './fixtures';
+import { test, expect, HOME_URL, INTRO_OFF, LOGIN_URL, seedStorage, signInAs, type Control } from './fixtures';
 import type { Page } from '@playwright/test';
-
-// The intro overlay stays off ("0" is the stored off).
-const NO_INTRO = { setting_introVideo: '0' };
-
-function signInAs(page: Page, control: Control) {
-  return signInWithStorage(page, control, 'ivan', 'ivan1234', NO_INTRO);
-}
-
-const HOME_URL = /:\d+\/$/;
-const LOGIN_URL = /\/login$/;
 
 async function registerByApi(control: Control, username: string, email: string, password: string) {
   const res = await fetch(`${control.url}/api/auth/register`, {
@@ -27,7 +17,7 @@ async function codeFor(control: Control, email: string): Promise<string> {
 
 /** For tests that sign in through the forms. */
 async function openSignIn(page: Page, path = '/login') {
-  await seedStorage(page, NO_INTRO);
+  await seedStorage(page, INTRO_OFF);
   await page.goto(path);
 }
 

@@ -117,11 +117,25 @@ export async function seedStorage(page: Page, values: Record<string, string>) {
   }, values);
 }
 
+/** The page addresses of the home tab and the sign-in screen. */
+export const HOME_URL = /:\d+\/$/;
+export const LOGIN_URL = /\/login$/;
+
+/** Has the web map put its maplibre instance on window.__vermolanMap, so tests read what it draws. */
+export async function exposeMap(page: Page) {
+  await page.addInitScript(() => {
+    window.__vermolanTest = true;
+  });
+}
+
+/** The intro video setting stored off (the settings store keeps on/off as "1"/"0"); the intro would cover the screens. */
+export const INTRO_OFF = { setting_introVideo: '0' };
+
 /** Signs a demo user in through storage, so the app starts signed in. */
 export async function signInAs(page: Page, control: Control, login = 'ivan', password = 'ivan1234', extra: Record<string, string> = {}) {
   const token = await control.loginToken(login, password);
   // The intro video is off unless a test asks for it.
-  await seedStorage(page, { token, setting_introVideo: '0', ...extra });
+  await seedStorage(page, { token, ...INTRO_OFF, ...extra });
   return token;
 }
 

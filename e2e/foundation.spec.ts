@@ -1,20 +1,18 @@
-import { test, expect, seedStorage, signInAs } from './fixtures';
+import { test, expect, HOME_URL, INTRO_OFF, LOGIN_URL, seedStorage, signInAs } from './fixtures';
 
-// The settings store keeps on/off as "1"/"0"; the intro would cover the screens.
-const NO_INTRO = { setting_introVideo: '0' };
 const INTER_FACES = ['Inter_400Regular', 'Inter_500Medium', 'Inter_600SemiBold', 'Inter_700Bold'];
 
 test('the app loads with no console error', async ({ page, control, consoleErrors }) => {
   void control;
   await page.goto('/');
   // Signed out, the app lands on the sign-in screen.
-  await expect(page).toHaveURL(/\/login$/);
+  await expect(page).toHaveURL(LOGIN_URL);
   await page.waitForLoadState('networkidle');
   expect(consoleErrors).toEqual([]);
 });
 
 test('text is drawn in the four Inter faces once they are loaded', async ({ page, control, consoleErrors }) => {
-  await signInAs(page, control, 'ivan', 'ivan1234', NO_INTRO);
+  await signInAs(page, control);
   await page.goto('/');
   await expect(page.getByText('Открыть карту')).toBeVisible();
 
@@ -50,9 +48,9 @@ test('text is drawn in the four Inter faces once they are loaded', async ({ page
 });
 
 test('a request through the REST client carries the stored token', async ({ page, control }) => {
-  const token = await signInAs(page, control, 'ivan', 'ivan1234', NO_INTRO);
+  const token = await signInAs(page, control);
   await page.goto('/');
-  await expect(page).toHaveURL(/:\d+\/$/);
+  await expect(page).toHaveURL(HOME_URL);
   await expect.poll(async () => (await control.requests({ method: 'GET', path: '/api/users/me' })).length).toBeGreaterThan(0);
   const calls = await control.requests({ method: 'GET', path: '/api/users/me' });
   for (const call of calls) {
@@ -63,7 +61,7 @@ test('a request through the REST client carries the stored token', async ({ page
 });
 
 test('a server that never answers ends in "Нет связи с сервером" after 20 s', async ({ page, control }) => {
-  await seedStorage(page, NO_INTRO);
+  await seedStorage(page, INTRO_OFF);
   await control.fault({ method: 'POST', path: '/api/auth/login', hang: true });
   await page.clock.install();
   await page.goto('/login');

@@ -1,10 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signInAs as signInWithStorage, type Control } from './fixtures';
-
-// The intro overlay stays off ("0" is the stored off).
-function signInAs(page: Page, control: Control, extra: Record<string, string> = {}) {
-  return signInWithStorage(page, control, 'ivan', 'ivan1234', { setting_introVideo: '0', ...extra });
-}
+import { test, expect, HOME_URL, signInAs, type Control } from './fixtures';
 
 interface SocketInfo {
   id: number;
@@ -15,7 +10,6 @@ interface SocketInfo {
 }
 
 const IVAN = 3;
-const HOME_URL = /:\d+\/$/;
 
 async function sockets(control: Control): Promise<SocketInfo[]> {
   return control.call<SocketInfo[]>('GET', '/__control/realtime/sockets');
@@ -186,7 +180,7 @@ test.describe('client error reports', () => {
   }
 
   test('a screen that throws posts one report with its path; connection failures post none', async ({ page, control }) => {
-    await signInAs(page, control, { __throwOnce: '1' });
+    await signInAs(page, control, 'ivan', 'ivan1234', { __throwOnce: '1' });
     await page.goto('/');
     await expect(page.getByTestId('bottom-nav')).toBeVisible();
 

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signInAs, type Control } from './fixtures';
+import { test, expect, exposeMap, signInAs, type Control } from './fixtures';
 
-// The web map exposes its maplibre instance to tests that ask for it with
-// this flag; assertions read what the map draws rather than guess pixels.
+// The web map exposes its maplibre instance to these tests (exposeMap);
+// assertions read what the map draws rather than guess pixels.
 async function visit(page: Page, control: Control, storage: Record<string, string>, path: string) {
-  await page.addInitScript(() => {
-    (window as unknown as { __vermolanTest: boolean }).__vermolanTest = true;
-  });
+  await exposeMap(page);
   await signInAs(page, control, 'ivan', 'ivan1234', storage);
   await page.goto(path);
 }

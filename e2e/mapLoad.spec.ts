@@ -1,4 +1,4 @@
-import { test, expect, signInAs } from './fixtures';
+import { test, expect, exposeMap, signInAs } from './fixtures';
 
 // The web map library is a chunk of its own, fetched when a map first mounts.
 const MAP_CHUNK = /\/_expo\/static\/js\/web\/maplibreLib-[^/]*\.js$/;
@@ -9,9 +9,7 @@ test.describe('map library loading', () => {
     page.on('request', (r) => {
       if (MAP_CHUNK.test(new URL(r.url()).pathname)) chunks.push(r.url());
     });
-    await page.addInitScript(() => {
-      (window as unknown as { __vermolanTest: boolean }).__vermolanTest = true;
-    });
+    await exposeMap(page);
     await signInAs(page, control);
     await page.goto('/');
     const mapTab = page.locator('[aria-label="Карта"]').first();

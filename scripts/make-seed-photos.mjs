@@ -5,6 +5,8 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+// Deterministic, so the photos come out the same each run.
+import { rng } from './random.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'dev-server/seed-photos');
@@ -12,18 +14,6 @@ fs.mkdirSync(out, { recursive: true });
 
 const W = 640;
 const H = 427;
-
-// A small deterministic generator, so the photos come out the same each run.
-function rng(seed) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function ridge(rand, baseY, amp, step = 40) {
   const pts = [`0,${H}`];

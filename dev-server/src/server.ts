@@ -82,8 +82,10 @@ export async function buildServer(options: ServerOptions) {
   await app.register(multipart, { limits: { fileSize: 15 * 1024 * 1024 } });
   await app.register(websocket);
 
-  // Request log and injected faults apply to the API only.
+  // Request log and injected faults apply to the API only, and only for
+  // tests: a demo run would otherwise keep every request it ever served.
   app.addHook('preHandler', async (req, reply) => {
+    if (!options.control) return;
     const urlPath = req.url.split('?')[0];
     if (!urlPath.startsWith('/api/')) return;
     requestLog.push({

@@ -13,7 +13,7 @@ import { IntroProvider, IntroVideo, useIntro } from '@/core/intro';
 import { useAppSetting } from '@/core/settings';
 import { installErrorReporting, setCurrentScreen } from '@/core/errorReporting';
 import { NotifierHost } from '@/core/NotifierHost';
-import { rootStackOptions, titledHeader, untitledHeader } from '@/core/shell/stackOptions';
+import { rootStackOptions, titledHeader, untitledHeader, type StackScreenOptions } from '@/core/shell/stackOptions';
 import { useAppFonts } from '@/ui/fonts';
 import { tokens } from '@/ui/tokens';
 
@@ -23,6 +23,33 @@ export { ErrorBoundary } from '@/core/shell/ErrorBoundary';
 installErrorReporting();
 
 const FONT_WAIT_MS = 1500;
+
+// Built once: the layout redraws on every navigation, and fresh option objects
+// would hand every screen new header props each time. The screens without
+// options take the defaults.
+const SIGNED_IN_SCREENS: readonly { name: string; options?: StackScreenOptions }[] = [
+  { name: '(tabs)' },
+  { name: 'point/[id]', options: { animation: 'slide_from_bottom' } },
+  { name: 'point/add' },
+  { name: 'profile/public-settings', options: titledHeader('Публичный профиль') },
+  { name: 'user/[userId]', options: titledHeader('Профиль') },
+  { name: 'admin/index', options: titledHeader('Админ-панель') },
+  { name: 'admin/points', options: titledHeader('Модерация') },
+  { name: 'admin/broadcast', options: titledHeader('Рассылка') },
+  { name: 'admin/errors', options: titledHeader('Ошибки приложения') },
+  { name: 'admin/chat-mutes', options: titledHeader('Запреты в общем чате') },
+  { name: 'my-points/index', options: untitledHeader() },
+  { name: 'my-listings', options: untitledHeader() },
+  { name: 'favorites', options: untitledHeader() },
+  { name: 'settings', options: titledHeader('Настройки') },
+  { name: 'marketplace/[id]/report', options: titledHeader('Жалоба') },
+  { name: 'chat/[id]', options: { animation: 'fade' } },
+  { name: 'marketplace/[id]' },
+  { name: 'marketplace/[id]/edit' },
+  { name: 'marketplace/add' },
+  { name: 'my-points/[id]/edit' },
+  { name: 'throw-test' },
+];
 
 export function RootLayoutNav() {
   const { user, loading } = useAuth();
@@ -79,28 +106,9 @@ export function RootLayoutNav() {
           <Stack.Screen name="(auth)" />
         </Stack.Protected>
         <Stack.Protected guard={Boolean(user)}>
-          <Stack.Screen name="(tabs)" />
-          <Stack.Screen name="point/[id]" options={{ animation: 'slide_from_bottom' }} />
-          <Stack.Screen name="point/add" />
-          <Stack.Screen name="profile/public-settings" options={titledHeader('Публичный профиль')} />
-          <Stack.Screen name="user/[userId]" options={titledHeader('Профиль')} />
-          <Stack.Screen name="admin/index" options={titledHeader('Админ-панель')} />
-          <Stack.Screen name="admin/points" options={titledHeader('Модерация')} />
-          <Stack.Screen name="admin/broadcast" options={titledHeader('Рассылка')} />
-          <Stack.Screen name="admin/errors" options={titledHeader('Ошибки приложения')} />
-          <Stack.Screen name="admin/chat-mutes" options={titledHeader('Запреты в общем чате')} />
-          <Stack.Screen name="my-points/index" options={untitledHeader()} />
-          <Stack.Screen name="my-listings" options={untitledHeader()} />
-          <Stack.Screen name="favorites" options={untitledHeader()} />
-          <Stack.Screen name="settings" options={titledHeader('Настройки')} />
-          <Stack.Screen name="marketplace/[id]/report" options={titledHeader('Жалоба')} />
-          <Stack.Screen name="chat/[id]" options={{ animation: 'fade' }} />
-          {/* The rest take the defaults. */}
-          <Stack.Screen name="marketplace/[id]" />
-          <Stack.Screen name="marketplace/[id]/edit" />
-          <Stack.Screen name="marketplace/add" />
-          <Stack.Screen name="my-points/[id]/edit" />
-          <Stack.Screen name="throw-test" />
+          {SIGNED_IN_SCREENS.map(({ name, options }) => (
+            <Stack.Screen key={name} name={name} options={options} />
+          ))}
         </Stack.Protected>
       </Stack>
       {user && !introDone && introSetting === true ? <IntroVideo onDone={markIntroDone} /> : null}

@@ -7,7 +7,8 @@ import { buildUploadForm } from './platform/uploadForm';
 
 export { API_URL, BASE_URL };
 
-const TOKEN_KEY = 'token';
+/** Where the session keeps the bearer token; every reader of it uses this key. */
+export const TOKEN_KEY = 'token';
 const REQUEST_TIMEOUT_MS = 20_000;
 const UPLOAD_TIMEOUT_MS = 60_000;
 

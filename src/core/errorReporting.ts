@@ -1,6 +1,7 @@
 // Reports of the app's own unexpected failures, grouped by the server for the
 // admins. Connection failures and repeats within a minute are not sent; a
 // fatal report waits in the store until the server has it.
+import { TOKEN_KEY } from './api';
 import { API_URL } from './config';
 import { deviceFacts } from './platform/deviceInfo';
 import { hookGlobalErrors, trackUnhandledRejections } from './platform/globalErrors';
@@ -76,7 +77,7 @@ export function isNoise(message: string): boolean {
 async function send(text: string): Promise<void> {
   let token: string | null = null;
   try {
-    token = await getItem('token');
+    token = await getItem(TOKEN_KEY);
   } catch {
     token = null; // still worth sending without it
   }

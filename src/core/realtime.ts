@@ -3,6 +3,7 @@
 // back after a loss with a growing delay.
 import { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
+import { TOKEN_KEY } from './api';
 import { BASE_URL } from './config';
 import { getItem } from './platform/storage';
 
@@ -119,7 +120,7 @@ async function connect(): Promise<void> {
   if (socket || listeners.size === 0 || blocked) return;
   let token: string | null;
   try {
-    token = await getItem('token');
+    token = await getItem(TOKEN_KEY);
   } catch {
     return;
   }

@@ -2,12 +2,11 @@
 // process. Restored from the secure store at start-up; without a network the
 // last known user is used while a background retry waits for the server.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { api, BAD_REPLY, createApiError, isApiError, setUnauthorizedHandler } from '@/core/api';
+import { api, BAD_REPLY, createApiError, isApiError, setUnauthorizedHandler, TOKEN_KEY } from '@/core/api';
 import { deleteItem, getItem, setItem } from '@/core/platform/storage';
 import { unregisterPushToken } from '@/core/push';
 import { queryClient } from '@/core/queryClient';
 
-const TOKEN_KEY = 'token';
 const CACHED_USER_KEY = 'cachedUser';
 const RETRY_MS = 15_000;
 // Sign-out hands the push-token removal its start, never its reply.

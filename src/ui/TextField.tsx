@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { AppTextInput } from './AppText';
-import { tokens } from './tokens';
+import { darkInputProps, tokens } from './tokens';
 
 /** A function that scrolls the given view into sight, or null outside a provider. */
 export const ScrollIntoViewContext = createContext<((target: View) => void) | null>(null);
@@ -48,7 +48,7 @@ export interface TextFieldProps extends TextInputProps {
   ref?: Ref<TextInput>;
 }
 
-const GLYPH_STROKE = 'rgba(255, 255, 255, 0.45)';
+const GLYPH_STROKE = tokens.text.muted;
 const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 
 // On the web a press on a button blurs the input first, and the clear button
@@ -114,9 +114,7 @@ export function TextField({
         onChangeText={onChangeText}
         secureTextEntry={isPassword && passwordHidden}
         placeholderTextColor="#666"
-        selectionColor={tokens.accent}
-        cursorColor={tokens.accent}
-        keyboardAppearance="dark"
+        {...darkInputProps}
         {...inputProps}
         onFocus={handleFocus}
         onBlur={handleBlur}

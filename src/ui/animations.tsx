@@ -76,7 +76,8 @@ export interface PulsingStrokeIconProps {
   viewBox?: string;
 }
 
-const ACCENT_RGB = [0xff, 0x6b, 0x00] as const;
+// The accent's red, green and blue, read from its "#RRGGBB" text.
+const ACCENT_RGB = [1, 3, 5].map((i) => parseInt(tokens.accent.slice(i, i + 2), 16));
 
 /** The stroke colour at a point of the pulse: the accent at 0, white at 1. */
 export function pulseColor(t: number): string {

@@ -78,10 +78,10 @@ export const authArea: Area = {
   routes(app, ctx) {
     app.post('/api/auth/login', async (req, reply) => {
       const body = (req.body ?? {}) as { login?: unknown; password?: unknown };
-      const login = text(body.login).trim().toLowerCase();
+      const login = text(body.login).trim();
       const password = text(body.password);
       if (!login || !password) return ctx.fail(reply, 400, 'Введите логин и пароль', 'VALIDATION');
-      const user = ctx.db.users.find((u) => u.email.toLowerCase() === login || u.username.toLowerCase() === login);
+      const user = findByLogin(ctx.db, login);
       if (!user || !checkPassword(password, user.passwordHash)) {
         return ctx.fail(reply, 401, 'Неверный логин или пароль', 'INVALID_CREDENTIALS');
       }

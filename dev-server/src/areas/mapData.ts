@@ -3,6 +3,7 @@
 // committed under dev-server/map-assets/.
 import fs from 'node:fs';
 import path from 'node:path';
+import Pbf from 'pbf';
 import type { Area } from '../context';
 import { createTileCutter, MAX_TILE_ZOOM } from '../mapData/tiles';
 
@@ -34,22 +35,16 @@ function listFontStacks(): Map<string, Map<string, string>> {
 
 /** A glyph range with no glyphs: `glyphs { stacks { name, range } }`. */
 export function emptyGlyphRange(stack: string, range: string): Buffer {
-  const field = (tag: number, text: string) => {
-    const bytes = Buffer.from(text, 'utf8');
-    return Buffer.concat([Buffer.from([(tag << 3) | 2, ...varint(bytes.length)]), bytes]);
-  };
-  const inner = Buffer.concat([field(1, stack), field(2, range)]);
-  return Buffer.concat([Buffer.from([(1 << 3) | 2, ...varint(inner.length)]), inner]);
-}
-
-function varint(n: number): number[] {
-  const out: number[] = [];
-  while (n > 127) {
-    out.push((n & 127) | 128);
-    n >>>= 7;
-  }
-  out.push(n);
-  return out;
+  const pbf = new Pbf();
+  pbf.writeMessage(
+    1,
+    (names, p) => {
+      p.writeStringField(1, names.stack);
+      p.writeStringField(2, names.range);
+    },
+    { stack, range },
+  );
+  return Buffer.from(pbf.finish());
 }
 
 const SPRITE_TYPES: Record<string, string> = { '.json': 'application/json; charset=utf-8', '.png': 'image/png' };

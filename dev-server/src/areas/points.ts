@@ -8,6 +8,7 @@
 // `type`, and one has no coordinates at all.
 import fs from 'node:fs';
 import path from 'node:path';
+import { rng } from '../../../scripts/random.mjs';
 import type { Area, Ctx, ServerOptions } from '../context';
 import type { Db, UserRow } from '../db';
 import { storeFile } from './core';
@@ -57,22 +58,12 @@ interface PointTables {
   reviews: ReviewRow[];
   nextPointId: number;
   nextReviewId: number;
-  /** The JSON text of GET /api/points, built on first request. */
-  listJson: string | null;
+  /** The body of GET /api/points, built on first request and kept encoded (UTF-8). */
+  listBody: Buffer | null;
 }
 
 // ---- deterministic randomness ---------------------------------------------
 
-function rng(seed: number) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 type Rand = () => number;
 const pick = <T>(rand: Rand, list: readonly T[]): T => list[Math.floor(rand() * list.length)];
 function some<T>(rand: Rand, list: readonly T[], min = 1, max = list.length): T[] {
@@ -342,6 +333,13 @@ function tablesOf(db: Db): PointTables {
   return db.areas.points as PointTables;
 }
 
+/** How many of a user's points are approved (the profile's counter). */
+export function approvedPointCount(db: Db, userId: number): number {
+  let count = 0;
+  for (const p of tablesOf(db).points) if (p.status === 'approved' && p.author_id === userId) count += 1;
+  return count;
+}
+
 // ---- reply forms ----------------------------------------------------------
 
 function listValue(value: unknown, asText: boolean): unknown {
@@ -457,7 +455,7 @@ export const pointsArea: Area = {
       reviews: seeded ? seeded.reviews : [],
       nextPointId: (generated ? Math.floor(options.points!) : SEED_COUNT + 1) + 1,
       nextReviewId: (seeded?.reviews.length ?? 0) + 1,
-      listJson: null,
+      listBody: null,
     };
     db.areas.points = tables;
   },
@@ -465,9 +463,10 @@ export const pointsArea: Area = {
   routes(app, ctx) {
     app.get('/api/points', async (_req, reply) => {
       const t = tablesOf(ctx.db);
-      // Built once per seed: the list has no per-user fields, so one text serves everyone.
-      t.listJson ??= JSON.stringify(t.points.filter((p) => p.status === 'approved').map(listForm));
-      return reply.type('application/json; charset=utf-8').send(t.listJson);
+      // Built once per seed: the list has no per-user fields, so one body serves everyone.
+      // Kept as bytes: re-encoding 100 000 points' text cost more than the rest of a request.
+      t.listBody ??= Buffer.from(JSON.stringify(t.points.filter((p) => p.status === 'approved').map(listForm)));
+      return reply.type('application/json; charset=utf-8').send(t.listBody);
     });
 
     app.get('/api/points/:id', async (req, reply) => {
@@ -558,7 +557,7 @@ export const pointsArea: Area = {
       const index = t.points.indexOf(point);
       t.points.splice(index, 1);
       t.reviews = t.reviews.filter((r) => r.point_id !== point.id);
-      t.listJson = null;
+      t.listBody = null;
       return { success: true };
     });
   },

@@ -1,15 +1,6 @@
 import type { Area } from '../context';
-import { publicUser, type Db } from '../db';
-
-/** Approved points of a user, counted from the points area's table when it has one. */
-function approvedPoints(db: Db, userId: number): number {
-  const table = (db.areas.points as { points?: unknown } | undefined)?.points;
-  if (!Array.isArray(table)) return 0;
-  return table.filter((p) => {
-    const row = p as { status?: unknown; author_id?: unknown; user_id?: unknown };
-    return row.status === 'approved' && Number(row.author_id ?? row.user_id) === userId;
-  }).length;
-}
+import { publicUser } from '../db';
+import { approvedPointCount } from './points';
 
 export const usersArea: Area = {
   name: 'users',
@@ -21,7 +12,7 @@ export const usersArea: Area = {
       if (!user) return reply;
       return {
         user: publicUser(user),
-        stats: { tushonka: user.tushonka, points: { approved: approvedPoints(ctx.db, user.id) } },
+        stats: { tushonka: user.tushonka, points: { approved: approvedPointCount(ctx.db, user.id) } },
       };
     });
   },

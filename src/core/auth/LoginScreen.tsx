@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 import { router } from 'expo-router';
-import { api } from '@/core/api';
+import { api, isApiError } from '@/core/api';
 import { toast } from '@/core/notifier';
 import { useAuth } from '@/core/session';
 import { AuthField, AuthForm, AuthLink, PasswordField, PrimaryButton } from './authUi';
@@ -12,7 +12,7 @@ import { useExclusive } from './useExclusive';
 
 /** The address that waits for verification: the reply's, else a typed login that is an address. */
 export function unverifiedEmail(error: unknown, typedLogin: string): string | null {
-  const data = error && typeof error === 'object' ? (error as { data?: unknown }).data : undefined;
+  const data = isApiError(error) ? error.data : undefined;
   const email = data && typeof data === 'object' ? (data as { email?: unknown }).email : undefined;
   if (typeof email === 'string' && email.trim()) return email.trim();
   return typedLogin.includes('@') ? typedLogin : null;
@@ -36,8 +36,7 @@ export default function LoginScreen() {
         const reply = await api.post('/auth/login', { login: trimmed, password });
         await signIn?.(tokenOf(reply));
       } catch (error) {
-        const code = error && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
-        const email = code === 'EMAIL_NOT_VERIFIED' ? unverifiedEmail(error, trimmed) : null;
+        const email = isApiError(error) && error.code === 'EMAIL_NOT_VERIFIED' ? unverifiedEmail(error, trimmed) : null;
         if (email) {
           api.post('/auth/resend', { email }).catch(() => undefined);
           router.push({ pathname: '/(auth)/verify', params: { email } });

@@ -1,5 +1,5 @@
 // Hands a sign-in reply's token to the session; a reply without one is a bad reply.
-import { BAD_REPLY, createApiError } from '@/core/api';
+import { BAD_REPLY, NO_CONNECTION, createApiError } from '@/core/api';
 
 export function tokenOf(reply: unknown): string {
   const token = reply && typeof reply === 'object' ? (reply as { token?: unknown }).token : undefined;
@@ -9,5 +9,5 @@ export function tokenOf(reply: unknown): string {
 
 export function errorMessage(error: unknown): string {
   const message = error && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message ? message : 'Нет связи с сервером';
+  return typeof message === 'string' && message ? message : NO_CONNECTION;
 }

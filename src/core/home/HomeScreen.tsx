@@ -4,10 +4,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
 import { BACKGROUNDS, getTimeOfDay, useIntro } from '@/core/intro';
 import { AppText } from '@/ui/AppText';
-import { IconCart, IconChevron, IconPin, IconPlus, MapPreview } from '@/ui/icons';
+import { IconCart, IconChevron, IconPin, IconPlus, IconUserLucide, MapPreview } from '@/ui/icons';
+import { IconBase } from '@/ui/icons/IconBase';
 import { duration } from '@/ui/motion';
 import { PressableScale } from '@/ui/PressableScale';
 import { tokens } from '@/ui/tokens';
@@ -35,14 +36,6 @@ function useEntrance(introDone: boolean) {
     ]).start();
   }, [introDone, values]);
   return values;
-}
-
-function RoundGlyph({ children }: { children: ReactNode }) {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
-      {children}
-    </Svg>
-  );
 }
 
 const GEAR =
@@ -126,16 +119,13 @@ export default function HomeScreen() {
           </PressableScale>
         </ScrollView>
         <RoundButton label="Профиль" side="left" onPress={() => router.navigate('/(tabs)/profile')}>
-          <RoundGlyph>
-            <Path d="M19 21v-2a4 4 0 0 0-4-4H9a4 4 0 0 0-4 4v2" />
-            <Circle cx={12} cy={7} r={4} />
-          </RoundGlyph>
+          <IconUserLucide size={22} color="#fff" />
         </RoundButton>
         <RoundButton label="Настройки" side="right" onPress={() => router.push('/settings')}>
-          <RoundGlyph>
+          <IconBase size={22} color="#fff">
             <Path d={GEAR} />
             <Circle cx={12} cy={12} r={3} />
-          </RoundGlyph>
+          </IconBase>
         </RoundButton>
       </Animated.View>
     </View>

@@ -1,12 +1,9 @@
 // Foreground location in the browser, through navigator.geolocation. The
 // browser asks the user on the first position request, so asking for
 // permission means trying for a position when the answer is not known yet.
-export type LocationPermission = 'granted' | 'denied' | 'undetermined';
+import type { Fix, LocationPermission } from './location';
 
-export interface Fix {
-  latitude: number;
-  longitude: number;
-}
+export type { Fix, LocationPermission } from './location';
 
 const PERMISSION_DENIED = 1;
 

@@ -6,9 +6,9 @@ import { WEIGHTS } from '@/ui/fonts';
 import { tokens } from '@/ui/tokens';
 
 type StackOptions = NonNullable<ComponentProps<typeof Stack.Screen>['options']>;
-type Options = Exclude<StackOptions, (...args: never[]) => unknown>;
+export type StackScreenOptions = Exclude<StackOptions, (...args: never[]) => unknown>;
 
-export const rootStackOptions: Options = {
+export const rootStackOptions: StackScreenOptions = {
   headerShown: false,
   gestureEnabled: true,
   fullScreenGestureEnabled: true,
@@ -22,7 +22,7 @@ function renderBack() {
 }
 
 /** A header with a title; the back arrow stands at its right end. */
-export function titledHeader(title: string): Options {
+export function titledHeader(title: string): StackScreenOptions {
   return {
     headerShown: true,
     title,
@@ -38,7 +38,7 @@ export function titledHeader(title: string): Options {
 }
 
 /** The same header without a title, on the lighter top colour; the screen draws its own heading. */
-export function untitledHeader(): Options {
+export function untitledHeader(): StackScreenOptions {
   return {
     ...titledHeader(''),
     headerStyle: { backgroundColor: tokens.bg.top },

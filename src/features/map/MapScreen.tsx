@@ -44,7 +44,7 @@ import {
   type RegionEvent,
   type StyleDocument,
 } from './mapView';
-import { PIN_KEYS, PIN_SETS } from './pins';
+import { PIN_SETS, pinKeyOf } from './pins';
 import { PointPreview } from './PointPreview';
 import { fetchPoint, fetchPoints, type Point } from './pointRecord';
 
@@ -89,7 +89,6 @@ export function safeReturnRoute(value: unknown): string | null {
   return /^\/(?![/\\])[^\\\s\u0000-\u001f\u007f]*$/.test(value) ? value : null;
 }
 
-const PIN_KEY_SET: ReadonlySet<string> = new Set(PIN_KEYS);
 const ALL = '*';
 
 /**
@@ -105,30 +104,42 @@ function drawnKey(present: ReadonlySet<string>, active: ReadonlySet<string>): st
   return shown.sort().join('\n');
 }
 
-/** The points source: one pass, one feature per drawn point. */
-export function buildPointFeatures(points: readonly Point[], active: ReadonlySet<string>): FeatureCollection {
-  const all = active.size === 0;
-  const features: FeatureCollection['features'] = [];
+function categoryOf(point: Point): string {
+  return typeof point.category === 'string' ? point.category : '';
+}
+
+type PointFeature = FeatureCollection['features'][number];
+
+/**
+ * One feature per point, made once per list. A filter change only picks
+ * among them, so the map's diff meets the very features it already holds.
+ */
+function pointFeatures(points: readonly Point[]): PointFeature[] {
+  const features = new Array<PointFeature>(points.length);
   for (let i = 0; i < points.length; i++) {
     const p = points[i];
-    const category = typeof p.category === 'string' ? p.category : '';
-    if (!all && !active.has(category)) continue;
-    features.push({
+    features[i] = {
       type: 'Feature',
       id: p.id,
-      properties: { id: p.id, pin: PIN_KEY_SET.has(category) ? category : 'default' },
+      properties: { id: p.id, pin: pinKeyOf(p.category) },
       geometry: { type: 'Point', coordinates: [p.lon, p.lat] },
-    });
+    };
   }
-  return { type: 'FeatureCollection', features };
+  return features;
+}
+
+/** The points source for a filter key: the features of the points whose category it names. */
+function drawnFeatures(points: readonly Point[], features: PointFeature[], key: string): FeatureCollection {
+  if (key === ALL) return { type: 'FeatureCollection', features };
+  const shown = new Set(key.split('\n'));
+  const drawn: PointFeature[] = [];
+  for (let i = 0; i < points.length; i++) if (shown.has(categoryOf(points[i]))) drawn.push(features[i]);
+  return { type: 'FeatureCollection', features: drawn };
 }
 
 function presentCategories(points: readonly Point[]): Set<string> {
   const seen = new Set<string>();
-  for (let i = 0; i < points.length; i++) {
-    const c = points[i].category;
-    seen.add(typeof c === 'string' ? c : '');
-  }
+  for (let i = 0; i < points.length; i++) seen.add(categoryOf(points[i]));
   return seen;
 }
 
@@ -221,10 +232,8 @@ export default function MapScreen() {
   const filterKey = drawnKey(present, activeFilters);
   // Rebuilt only when the drawn list changes: a new list or another key.
   // The key names the shown categories, which is all the filter needs.
-  const pointsData = useMemo(
-    () => buildPointFeatures(points, filterKey === ALL ? new Set() : new Set(filterKey.split('\n'))),
-    [points, filterKey],
-  );
+  const allFeatures = useMemo(() => pointFeatures(points), [points]);
+  const pointsData = useMemo(() => drawnFeatures(points, allFeatures, filterKey), [points, allFeatures, filterKey]);
   const userData = useMemo<FeatureCollection>(
     () =>
       userPosition
