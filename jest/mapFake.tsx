@@ -89,8 +89,14 @@ export const fakeMap = {
   pressSource(id: string, features: MapFeature[]) {
     state.sources.get(id)?.props.onPress?.(features);
   },
+  /** The markers on the map now, in mount order. */
+  get markers() {
+    return state.markers;
+  },
+  /** Drops a marker after a drag; a marker that is not draggable cannot be moved, as on a device. */
   dragMarker(lngLat: LngLat, index = 0) {
-    state.markers[index]?.onDragEnd?.(lngLat);
+    const marker = state.markers[index];
+    if (marker && marker.draggable !== false) marker.onDragEnd?.(lngLat);
   },
   clearCamera() {
     state.camera.length = 0;

@@ -47,7 +47,8 @@ export function MapView({
     () => ({
       easeTo: ({ center, zoom, bearing, pitch, padding, duration }) =>
         camera.current?.easeTo({ center, zoom: carry.zoomFor(zoom, duration), bearing, pitch, padding, duration }),
-      flyTo: ({ center, zoom, duration }) => camera.current?.flyTo({ center, zoom: carry.zoomFor(zoom, duration), duration }),
+      flyTo: ({ center, zoom, padding, duration }) =>
+        camera.current?.flyTo({ center, zoom: carry.zoomFor(zoom, duration), padding, duration }),
       zoomTo: (zoom, duration) => camera.current?.zoomTo(carry.zoomFor(zoom, duration) ?? zoom, { duration }),
     }),
     [carry],
@@ -141,13 +142,13 @@ export function MapImages({ images }: MapImagesProps) {
   return <Images key={mounted.generation} images={images as never} />;
 }
 
-export function DraggableMarker({ lngLat, anchor = 'center', onDragEnd, children }: DraggableMarkerProps) {
+export function DraggableMarker({ lngLat, anchor = 'center', draggable = true, onDragEnd, children }: DraggableMarkerProps) {
   const handleDragEnd = useCallback(
     (e: { nativeEvent: { lngLat: LngLat } }) => onDragEnd?.([e.nativeEvent.lngLat[0], e.nativeEvent.lngLat[1]]),
     [onDragEnd],
   );
   return (
-    <ViewAnnotation lngLat={lngLat} anchor={anchor} draggable onDragEnd={handleDragEnd as never}>
+    <ViewAnnotation lngLat={lngLat} anchor={anchor} draggable={draggable} onDragEnd={handleDragEnd as never}>
       {children}
     </ViewAnnotation>
   );

@@ -120,7 +120,15 @@ export function MapView({
             duration,
           }) as maplibregl.EaseToOptions,
         ),
-      flyTo: ({ center, zoom, duration }) => mapRef.current?.flyTo({ center, zoom: carry.zoomFor(zoom, duration), duration }),
+      flyTo: ({ center, zoom, padding, duration }) =>
+        mapRef.current?.flyTo(
+          definedOnly({
+            center,
+            zoom: carry.zoomFor(zoom, duration),
+            padding: padding && definedOnly(padding),
+            duration,
+          }) as maplibregl.FlyToOptions,
+        ),
       zoomTo: (zoom, duration) => mapRef.current?.zoomTo(carry.zoomFor(zoom, duration) ?? zoom, { duration }),
     }),
     [carry],
@@ -412,7 +420,7 @@ export function MapImages({ images }: MapImagesProps) {
   return null;
 }
 
-export function DraggableMarker({ lngLat, anchor = 'center', onDragEnd, children }: DraggableMarkerProps) {
+export function DraggableMarker({ lngLat, anchor = 'center', draggable = true, onDragEnd, children }: DraggableMarkerProps) {
   const { lib, map } = useMapContext();
   const [element] = useState(() => document.createElement('div'));
   const marker = useRef<maplibregl.Marker | null>(null);
@@ -422,7 +430,7 @@ export function DraggableMarker({ lngLat, anchor = 'center', onDragEnd, children
   });
 
   useEffect(() => {
-    const m = new lib.Marker({ element, anchor, draggable: true }).setLngLat(lngLat).addTo(map);
+    const m = new lib.Marker({ element, anchor, draggable }).setLngLat(lngLat).addTo(map);
     m.on('dragend', () => {
       const p = m.getLngLat();
       dragEnd.current?.([p.lng, p.lat]);
@@ -438,6 +446,10 @@ export function DraggableMarker({ lngLat, anchor = 'center', onDragEnd, children
   useEffect(() => {
     marker.current?.setLngLat(lngLat);
   }, [lngLat]);
+
+  useEffect(() => {
+    marker.current?.setDraggable(draggable);
+  }, [draggable]);
 
   return createPortal(children, element);
 }

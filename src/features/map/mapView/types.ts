@@ -33,6 +33,8 @@ export interface EaseOptions {
 export interface FlyOptions {
   center: LngLat;
   zoom: number;
+  /** Space kept clear at the map's edges; the centre lands in what is left. */
+  padding?: Padding;
   duration: number;
 }
 
@@ -130,6 +132,8 @@ export interface DraggableMarkerProps {
   lngLat: LngLat;
   /** Which point of the drawing sits on lngLat. */
   anchor?: 'center' | 'bottom';
+  /** Whether a finger can move it now; true unless said otherwise. */
+  draggable?: boolean;
   onDragEnd?: (lngLat: LngLat) => void;
   children: ReactElement;
 }
