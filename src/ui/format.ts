@@ -22,7 +22,7 @@ const MONTHS_GENITIVE = [
 ] as const;
 
 // May is short enough to stay whole, and so has no point.
-const MONTHS_SHORT = ['янв.', 'февр.', 'мар.', 'апр.', 'мая', 'июн.', 'июл.', 'авг.', 'сент.', 'окт.', 'нояб.', 'дек.'] as const;
+export const MONTHS_SHORT = ['янв.', 'февр.', 'мар.', 'апр.', 'мая', 'июн.', 'июл.', 'авг.', 'сент.', 'окт.', 'нояб.', 'дек.'] as const;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
