@@ -214,18 +214,30 @@ describe('id search', () => {
   });
 });
 
+const FILTER_LABELS = ['Кемпинг', 'Автономка', 'Пип-стоп', 'Парковка', 'Вода', 'АЗГС'];
+const WITHOUT_FILTER_CATEGORY: Point[] = [
+  { id: 3, lat: 55.3, lon: 37.3, category: 'beach' },
+  { id: 4, lat: 55.4, lon: 37.4, category: '' },
+  { id: 6, lat: 55.6, lon: 37.6 },
+];
+
 describe('drawn points', () => {
-  it('starts with the six filter categories, so beach, empty and unknown categories are hidden', async () => {
-    await renderMap();
-    expect(drawnIds()).toEqual([1, 2]);
+  // `on` lists the filters left on; the others are tapped off.
+  it.each([
+    ['the six at start: beach, empty and unknown categories are hidden', POINTS, FILTER_LABELS, [1, 2]],
+    ['all six off: every point', POINTS, [], [1, 2, 3, 4, 5, 6]],
+    ['only water', POINTS, ['Вода'], [2]],
+    ['the six at start and no point of theirs', WITHOUT_FILTER_CATEGORY, FILTER_LABELS, []],
+    ['only parking, and no parking point', POINTS, ['Парковка'], []],
+  ])('%s', async (_name, points, on, drawn) => {
+    await renderMap({ points });
+    for (const label of FILTER_LABELS) if (!on.includes(label)) await fireEvent.press(screen.getByLabelText(label));
+    expect(drawnIds()).toEqual(drawn);
   });
 
-  it('draws every point once all six filters are off, with the default pin for the rest', async () => {
+  it('gives the points outside the six the default pin', async () => {
     await renderMap();
-    for (const label of ['Кемпинг', 'Автономка', 'Пип-стоп', 'Парковка', 'Вода', 'АЗГС']) {
-      await fireEvent.press(screen.getByLabelText(label));
-    }
-    expect(drawnIds()).toEqual([1, 2, 3, 4, 5, 6]);
+    for (const label of FILTER_LABELS) await fireEvent.press(screen.getByLabelText(label));
     expect(fakeMap.features('points').map((f) => f.properties?.pin)).toEqual(['camping', 'water', 'default', 'default', 'default', 'default']);
   });
 

@@ -92,16 +92,17 @@ export function safeReturnRoute(value: unknown): string | null {
 const ALL = '*';
 
 /**
- * Which categories the drawn list depends on. Two filter sets that draw the
- * same points give the same key, so the source is rebuilt only when what is
- * drawn changes.
+ * Which categories the drawn list depends on: ALL, or the shown categories
+ * as a JSON list. Two filter sets that draw the same points give the same
+ * key, so the source is rebuilt only when what is drawn changes. JSON keeps
+ * "no category shown" ([]) apart from "only points without one" ([""]).
  */
 function drawnKey(present: ReadonlySet<string>, active: ReadonlySet<string>): string {
   if (active.size === 0) return ALL;
   const shown: string[] = [];
   for (const c of present) if (active.has(c)) shown.push(c);
   if (shown.length === present.size) return ALL;
-  return shown.sort().join('\n');
+  return JSON.stringify(shown.sort());
 }
 
 function categoryOf(point: Point): string {
@@ -131,9 +132,9 @@ function pointFeatures(points: readonly Point[]): PointFeature[] {
 /** The points source for a filter key: the features of the points whose category it names. */
 function drawnFeatures(points: readonly Point[], features: PointFeature[], key: string): FeatureCollection {
   if (key === ALL) return { type: 'FeatureCollection', features };
-  const shown = new Set(key.split('\n'));
+  const shown = new Set(JSON.parse(key) as string[]);
   const drawn: PointFeature[] = [];
-  for (let i = 0; i < points.length; i++) if (shown.has(categoryOf(points[i]))) drawn.push(features[i]);
+  if (shown.size > 0) for (let i = 0; i < points.length; i++) if (shown.has(categoryOf(points[i]))) drawn.push(features[i]);
   return { type: 'FeatureCollection', features: drawn };
 }
 
