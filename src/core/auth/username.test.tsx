@@ -82,10 +82,14 @@ describe('useUsernameCheck', () => {
     expect(result.current).toEqual({ state: 'bad', message: 'Занят другим' });
   });
 
+  // Only a plain `true` frees the name: anything else the server says is a refusal.
   test.each([
     ['a refusal without a reason', () => Promise.resolve({ available: false }), { state: 'bad', message: 'Логин недоступен' }],
+    ['a reply that says nothing', () => Promise.resolve({}), { state: 'bad', message: 'Логин недоступен' }],
+    ['"false" as text', () => Promise.resolve({ available: 'false' }), { state: 'bad', message: 'Логин недоступен' }],
+    ['0 with a reason', () => Promise.resolve({ available: 0, reason: 'Занят' }), { state: 'bad', message: 'Занят' }],
+    ['a plain true', () => Promise.resolve({ available: true }), { state: 'free', message: 'Логин свободен' }],
     ['a failed request', () => Promise.reject(new Error('Нет связи с сервером')), { state: 'idle' }],
-    ['a reply that says neither', () => Promise.resolve({}), { state: 'idle' }],
   ])('%s', async (_label, reply, expected) => {
     get.mockImplementation(reply);
     const { result } = await renderHook(() => useUsernameCheck('abcd'));

@@ -76,12 +76,11 @@ export function useUsernameCheck(username: string, current?: string | null): Use
   return answer && answer.run === runKey ? answer.status : CHECKING;
 }
 
+/** Only `available: true` frees a name; any other reply refuses it, with its reason when it gives one. */
 function statusOfReply(reply: { available?: unknown; reason?: unknown } | null | undefined): UsernameStatus {
-  const available = reply && typeof reply === 'object' ? reply.available : undefined;
-  // A reply that does not say either way is no answer.
-  if (typeof available !== 'boolean') return IDLE;
-  if (available) return { state: 'free', message: 'Логин свободен' };
-  const reason = typeof reply?.reason === 'string' && reply.reason ? reply.reason : 'Логин недоступен';
+  const record = reply && typeof reply === 'object' ? reply : undefined;
+  if (record?.available === true) return { state: 'free', message: 'Логин свободен' };
+  const reason = typeof record?.reason === 'string' && record.reason ? record.reason : 'Логин недоступен';
   return { state: 'bad', message: reason };
 }
 
