@@ -12,6 +12,7 @@ import {
   pointPhotoUrls,
   pointReactions,
   postReview,
+  readPointDetail,
   readPointList,
   toggleLike,
   type PointDetail,
@@ -43,6 +44,21 @@ describe('point list', () => {
     expect(list.map((p) => p.id)).toEqual([1, 2, 8]);
     expect(list[1]).toEqual({ id: 2, lat: 56.123455, lon: 38.5 });
     expect(typeof list[1].lat).toBe('number');
+  });
+
+  // Out-of-range values are finite, yet no map can show them (maplibre throws on them).
+  it.each([
+    ['lat 91', { lat: 91, lon: 37 }, null],
+    ['lat -1000', { lat: -1000, lon: 37 }, null],
+    ['lon 181', { lat: 55, lon: 181 }, null],
+    ['lon -180', { lat: 55, lon: -180 }, [55, -180]],
+    ['lat 90', { lat: 90, lon: 37 }, [90, 37]],
+    ['lat "55.7"', { lat: '55.7', lon: '37' }, [55.7, 37]],
+  ])('a position with %s', (_name, position, kept) => {
+    const list = readPointList([{ id: 1, ...position }]);
+    expect(list.map((p) => [p.lat, p.lon])).toEqual(kept ? [kept] : []);
+    const found = readPointDetail({ id: 1, ...position });
+    expect(Number.isFinite(found.lat) && Number.isFinite(found.lon) ? [found.lat, found.lon] : null).toEqual(kept);
   });
 
   it('works on the reply itself: the same records, no copies', () => {

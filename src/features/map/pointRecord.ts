@@ -98,6 +98,18 @@ export function toCoordinate(value: unknown): number {
   return NaN;
 }
 
+/** A latitude in degrees, NaN when it is no number or lies outside ±90: such a point has no position. */
+export function toLatitude(value: unknown): number {
+  const n = toCoordinate(value);
+  return n >= -90 && n <= 90 ? n : NaN;
+}
+
+/** A longitude in degrees, NaN when it is no number or lies outside ±180. */
+export function toLongitude(value: unknown): number {
+  const n = toCoordinate(value);
+  return n >= -180 && n <= 180 ? n : NaN;
+}
+
 // ---- readers -------------------------------------------------------------
 
 /** Category for the card header and the preview: `category`, else `type`, else "". */
@@ -183,7 +195,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /**
  * The map's list: coordinates turned into numbers and records without a
- * finite position dropped. It holds up to 100 000 points, so it works in one
+ * position (not a number, or outside ±90 / ±180) dropped. It holds up to 100 000 points, so it works in one
  * pass over the freshly parsed reply, in place, allocating nothing.
  */
 export function readPointList(reply: unknown): Point[] {
@@ -193,9 +205,9 @@ export function readPointList(reply: unknown): Point[] {
   for (let i = 0; i < list.length; i++) {
     const item = list[i];
     if (typeof item !== 'object' || item === null) continue;
-    const lat = toCoordinate(item.lat);
-    const lon = toCoordinate(item.lon);
-    if (!Number.isFinite(lat) || !Number.isFinite(lon)) continue;
+    const lat = toLatitude(item.lat);
+    const lon = toLongitude(item.lon);
+    if (Number.isNaN(lat) || Number.isNaN(lon)) continue;
     item.lat = lat;
     item.lon = lon;
     list[kept++] = item;
@@ -204,11 +216,11 @@ export function readPointList(reply: unknown): Point[] {
   return list as unknown as Point[];
 }
 
-/** The detail form, with its coordinates converted like the list's. */
+/** The detail form, with its coordinates converted like the list's; a position out of range reads as NaN. */
 export function readPointDetail(reply: unknown): PointDetail {
   if (!isRecord(reply)) throw badReply(reply);
-  reply.lat = toCoordinate(reply.lat);
-  reply.lon = toCoordinate(reply.lon);
+  reply.lat = toLatitude(reply.lat);
+  reply.lon = toLongitude(reply.lon);
   return reply as unknown as PointDetail;
 }
 
