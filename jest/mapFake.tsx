@@ -38,6 +38,8 @@ interface FakeState {
   imageSets: MapImagesProps['images'][];
   markers: DraggableMarkerProps[];
   clusterZooms: Map<number, number>;
+  /** Thrown by every camera move while set, as a real map throws on a bad position. */
+  cameraError: Error | null;
 }
 
 const state: FakeState = {
@@ -48,6 +50,7 @@ const state: FakeState = {
   imageSets: [],
   markers: [],
   clusterZooms: new Map(),
+  cameraError: null,
 };
 
 export const fakeMap = {
@@ -98,6 +101,9 @@ export const fakeMap = {
     const marker = state.markers[index];
     if (marker && marker.draggable !== false) marker.onDragEnd?.(lngLat);
   },
+  failCamera(error: Error | null) {
+    state.cameraError = error;
+  },
   clearCamera() {
     state.camera.length = 0;
   },
@@ -109,8 +115,14 @@ export const fakeMap = {
     state.imageSets = [];
     state.markers = [];
     state.clusterZooms = new Map();
+    state.cameraError = null;
   },
 };
+
+function record(call: CameraCall) {
+  if (state.cameraError) throw state.cameraError;
+  state.camera.push(call);
+}
 
 export function MapView({ ref, ...props }: MapViewProps) {
   useLayoutEffect(() => {
@@ -125,9 +137,9 @@ export function MapView({ ref, ...props }: MapViewProps) {
   useImperativeHandle(
     ref,
     () => ({
-      easeTo: (o) => void state.camera.push({ kind: 'ease', ...o }),
-      flyTo: (o) => void state.camera.push({ kind: 'fly', ...o }),
-      zoomTo: (zoom, duration) => void state.camera.push({ kind: 'zoom', zoom, duration }),
+      easeTo: (o) => void record({ kind: 'ease', ...o }),
+      flyTo: (o) => void record({ kind: 'fly', ...o }),
+      zoomTo: (zoom, duration) => void record({ kind: 'zoom', zoom, duration }),
     }),
     [],
   );

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createApiError } from '@/core/api';
+import { reportError } from '@/core/errorReporting';
 import { toast } from '@/core/notifier';
 import { getCurrentFix, requestLocationPermission } from '@/core/platform/location';
 import { setAppSetting } from '@/core/settings';
@@ -16,6 +17,7 @@ jest.mock('./pointRecord', () => ({
   fetchPoints: jest.fn(),
   fetchPoint: jest.fn(),
 }));
+jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/core/platform/location', () => ({
   requestLocationPermission: jest.fn(),
   getCurrentFix: jest.fn(),
@@ -201,6 +203,20 @@ describe('id search', () => {
     await act(async () => pending.reject(createApiError('Точка не найдена', { status: 404 })));
     expect(screen.queryByText('Локация не найдена')).toBeNull();
     expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  it('ends the spinner and blames no network when showing a good answer throws', async () => {
+    await renderMap();
+    fetchPointMock.mockResolvedValue({ id: 90, lat: 50, lon: 40 } as never);
+    fakeMap.failCamera(new Error('Invalid LngLat latitude value'));
+    await search('90');
+    expect(screen.getByText('Ошибка поиска')).toBeTruthy();
+    expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ message: 'Invalid LngLat latitude value' }));
+    const button = screen.getByLabelText('Найти точку по номеру');
+    expect(button.props.accessibilityState).toMatchObject({ busy: false });
+    // The field is usable again at once.
+    await fireEvent.changeText(screen.getByPlaceholderText('ID'), '5');
+    expect(screen.getByLabelText('Найти точку по номеру').props.accessibilityState).toMatchObject({ disabled: false });
   });
 
   it('does not select or centre on a found point whose position is not a number', async () => {

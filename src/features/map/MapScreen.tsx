@@ -19,6 +19,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isApiError } from '@/core/api';
+import { reportError } from '@/core/errorReporting';
 import { toast } from '@/core/notifier';
 import { getCurrentFix, requestLocationPermission } from '@/core/platform/location';
 import { useRefreshOnFocus } from '@/core/queryClient';
@@ -443,35 +444,41 @@ export default function MapScreen() {
     const mine = ++generation.current;
     setSearchError(null);
     setSearching(true);
-    const known = findPoint(points, value);
-    if (known) {
-      centerOn(known.lat, known.lon);
-      select(known);
-      setSearchText('');
-      setSearching(false);
-      return;
-    }
-    fetchPoint(value)
-      .then((found) => {
-        if (!mounted.current || mine !== generation.current) return;
-        setSearchText('');
-        // A position that is not a number cannot be shown or centred on.
-        if (!Number.isFinite(found.lat) || !Number.isFinite(found.lon)) {
-          showError(NOT_FOUND);
-          return;
-        }
-        centerOn(found.lat, found.lon);
-        select(found);
-      })
-      .catch((err: unknown) => {
-        if (!mounted.current || mine !== generation.current) return;
+    // The spinner ends on every path, whatever the lookup or the camera throws.
+    void searchFor(value, mine).finally(() => {
+      if (mounted.current) setSearching(false);
+    });
+  };
+
+  const searchFor = async (value: number, mine: number) => {
+    const current = () => mounted.current && mine === generation.current;
+    let found: Point | undefined = findPoint(points, value);
+    if (!found) {
+      try {
+        found = await fetchPoint(value);
+      } catch (err) {
+        if (!current()) return;
         const status = isApiError(err) ? err.status : undefined;
         showError(status === 404 ? NOT_FOUND : typeof status === 'number' ? 'Ошибка поиска' : 'Ошибка сети');
         setSearchText('');
-      })
-      .finally(() => {
-        if (mounted.current) setSearching(false);
-      });
+        return;
+      }
+      if (!current()) return;
+    }
+    setSearchText('');
+    // A position that is not a number cannot be shown or centred on.
+    if (!Number.isFinite(found.lat) || !Number.isFinite(found.lon)) {
+      showError(NOT_FOUND);
+      return;
+    }
+    try {
+      centerOn(found.lat, found.lon);
+      select(found);
+    } catch (err) {
+      // The server answered well: this is our fault, not the network's.
+      void reportError(err).catch(() => undefined);
+      showError('Ошибка поиска');
+    }
   };
 
   const onChangeSearch = (text: string) => {
