@@ -53,4 +53,12 @@ describe('PointPreview', () => {
     await fireEvent.press(screen.getByText('Стоянка у реки'));
     expect(onOpen).toHaveBeenCalledTimes(1);
   });
+
+  it('cuts a huge title and category before they reach the text and the label', async () => {
+    const huge = 'ж'.repeat(1_000_000);
+    await show({ title: huge, category: huge });
+    const cut = 'ж'.repeat(300);
+    expect(screen.getAllByText(cut)).toHaveLength(2);
+    expect(screen.getByLabelText(cut)).toBeTruthy();
+  });
 });

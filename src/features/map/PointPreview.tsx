@@ -6,6 +6,7 @@ import { assetUrl } from '@/core/api';
 import { AppText } from '@/ui/AppText';
 import { PressableScale } from '@/ui/PressableScale';
 import { animationLibrary, duration, spring } from '@/ui/motion';
+import { displayText } from '@/ui/textCut';
 import { tokens } from '@/ui/tokens';
 import { CategoryGlyph } from './CategoryGlyph';
 import { categoryIconXml } from './categoryIcons';
@@ -34,7 +35,8 @@ function hasIcon(category: string): boolean {
 function Card({ point, onOpen, onClose }: Omit<PointPreviewProps, 'bottom'>) {
   const category = displayCategory(point);
   const photo = previewPhoto(point);
-  const title = typeof point.title === 'string' ? point.title : '';
+  // Cut before layout: a hostile megabyte of title would freeze the text and its label.
+  const title = displayText(point.title);
   return (
     <PressableScale scaleTo={0.985} onPress={onOpen} style={styles.card} accessibilityRole="button" accessibilityLabel={title || undefined}>
       <View style={styles.thumb} testID="preview-thumb">
@@ -50,7 +52,7 @@ function Card({ point, onOpen, onClose }: Omit<PointPreviewProps, 'bottom'>) {
         </AppText>
         {category !== '' ? (
           <AppText style={styles.category} numberOfLines={1}>
-            {getCategoryLabel(category)}
+            {displayText(getCategoryLabel(category))}
           </AppText>
         ) : null}
         <AppText style={styles.invite}>Открыть карточку ›</AppText>

@@ -2,6 +2,7 @@
 // These tables are deliberately separate from the choosers' ones — most add an
 // emoji and three parking flags use shorter words.
 import { formatCoord } from '@/ui/geoFormat';
+import { cutUtf16 } from '@/ui/textCut';
 import { AMENITY_LABELS } from './vocabulary';
 
 type LabelTable = Readonly<Record<string, string>>;
@@ -157,13 +158,10 @@ const SHARE_COMMENT_MAX = 100;
 
 function shareComment(comment: string): string {
   if (comment === '') return '';
-  // Only the first line is shared, and at most 100 code units of it.
+  // Only the first line is shared, and at most 100 code units of it; a
+  // comment that begins with a line feed is cut like one without.
   const lineEnd = comment.indexOf('\n');
-  let cut = lineEnd > 0 ? Math.min(lineEnd, SHARE_COMMENT_MAX) : SHARE_COMMENT_MAX;
-  // Never split a surrogate pair: the half emoji is dropped whole.
-  const code = comment.charCodeAt(cut - 1);
-  if (cut < comment.length && code >= 0xd800 && code <= 0xdbff) cut -= 1;
-  const head = comment.slice(0, cut);
+  const head = cutUtf16(lineEnd > 0 ? comment.slice(0, lineEnd) : comment, SHARE_COMMENT_MAX);
   return comment.length > SHARE_COMMENT_MAX ? `${head}...` : head;
 }
 
