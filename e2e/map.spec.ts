@@ -277,6 +277,24 @@ test.describe('map tab', () => {
     });
   });
 
+  test('the credits button lies above the bottom bar, clear of the map controls, and opens the credits', async ({ page, control }) => {
+    await openMap(page, control);
+    const credits = page.locator('.maplibregl-ctrl-attrib-button');
+    await expect(credits).toBeVisible();
+    const box = (await credits.boundingBox())!;
+    const bar = (await page.getByTestId('bottom-nav').boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(bar.y);
+    const apart = (a: typeof box, b: typeof box) =>
+      a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+    for (const name of ['Моё местоположение', 'Свернуть фильтр', 'Кемпинг']) {
+      expect(apart(box, (await page.getByRole('button', { name, exact: true }).boundingBox())!)).toBe(true);
+    }
+    // The button is the topmost thing at its centre: a tap reaches it.
+    await credits.click();
+    await expect(page.locator('.maplibregl-ctrl-attrib.maplibregl-compact-show')).toBeVisible();
+    await expect(page).toHaveURL(/\/map$/);
+  });
+
   test('locate without permission says how to allow it', async ({ page, control }) => {
     await openMap(page, control);
     await page.getByRole('button', { name: 'Моё местоположение' }).click();

@@ -72,6 +72,11 @@ const COVER_FALLBACK_MS = 3000;
 const COVER_REFOCUS_DELAY_MS = 80;
 const RETURN_AFTER_PREVIEW_MS = 100;
 
+// The credits' "i" at the left, level with the locate button: above the
+// floating bottom bar and higher than the filter bar, which can reach the
+// left edge on a narrow phone.
+const ATTRIBUTION_ABOVE_INSET = 172;
+
 const NOT_FOUND = 'Локация не найдена';
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
@@ -530,6 +535,7 @@ export default function MapScreen() {
         pitchEnabled={false}
         onLoad={revealOnce}
         onRegionChange={onRegionChange}
+        attributionPosition={{ left: 16, bottom: insets.bottom + ATTRIBUTION_ABOVE_INSET }}
         style={StyleSheet.absoluteFill}
       >
         <MapImages images={pinImages} />

@@ -35,6 +35,7 @@ export function MapView({
   onLoad,
   onRegionChange,
   onPress,
+  attributionPosition,
   style,
   testID,
   children,
@@ -63,6 +64,7 @@ export function MapView({
       mapStyle={mapStyle as never}
       logo={false}
       attribution
+      attributionPosition={attributionPosition}
       touchRotate={rotateEnabled}
       touchPitch={pitchEnabled}
       compass={false}

@@ -91,12 +91,14 @@ export function MapView({
   onLoad,
   onRegionChange,
   onPress,
+  attributionPosition,
   style,
   testID,
   children,
   ref,
 }: MapViewProps) {
   const container = useRef<View>(null);
+  const attribution = useRef(attributionPosition);
   const [ctx, setCtx] = useState<MapContextValue | null>(null);
   const [failed, setFailed] = useState(false);
   const mapRef = useRef<maplibregl.Map | null>(null);
@@ -143,7 +145,7 @@ export function MapView({
         style: mapStyle as unknown as maplibregl.StyleSpecification,
         center: initialCamera.center,
         zoom: initialCamera.zoom,
-        attributionControl: { compact: true },
+        attributionControl: attribution.current ? false : { compact: true },
         dragRotate: rotateEnabled,
         pitchWithRotate: pitchEnabled,
         touchPitch: pitchEnabled,
@@ -151,6 +153,10 @@ export function MapView({
       if (!rotateEnabled) {
         map.touchZoomRotate.disableRotation();
         map.keyboard.disableRotation();
+      }
+      if (attribution.current) {
+        map.addControl(new lib.AttributionControl({ compact: true }), 'bottom-left');
+        placeAttribution(element, attribution.current);
       }
       mapRef.current = map;
       if (typeof window !== 'undefined' && window.__vermolanTest) window.__vermolanMap = map;
@@ -234,6 +240,15 @@ export function MapView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const attributionBottom = attributionPosition?.bottom;
+  const attributionLeft = attributionPosition?.left;
+  useLayoutEffect(() => {
+    if (attributionBottom === undefined || attributionLeft === undefined) return;
+    attribution.current = { bottom: attributionBottom, left: attributionLeft };
+    const element = container.current as unknown as HTMLElement | null;
+    if (element) placeAttribution(element, attribution.current);
+  }, [attributionBottom, attributionLeft]);
+
   return (
     <View ref={container} testID={testID} style={[styles.fill, style]}>
       {ctx ? <MapContext.Provider value={ctx}>{children}</MapContext.Provider> : null}
@@ -244,6 +259,17 @@ export function MapView({
       ) : null}
     </View>
   );
+}
+
+// maplibre's corner controls keep a margin of 10 from the corner.
+const CORNER_MARGIN = 10;
+
+/** Moves the bottom-left corner (which holds only the credits) so the button lands at `position`. */
+function placeAttribution(element: HTMLElement, position: { bottom: number; left: number }) {
+  const corner = element.querySelector<HTMLElement>('.maplibregl-ctrl-bottom-left');
+  if (!corner) return;
+  corner.style.bottom = `${position.bottom - CORNER_MARGIN}px`;
+  corner.style.left = `${position.left - CORNER_MARGIN}px`;
 }
 
 function removeSourceWithLayers(map: maplibregl.Map, id: string) {

@@ -59,6 +59,12 @@ export interface MapViewProps {
   onRegionChange?: (region: RegionEvent) => void;
   /** A tap that hit no feature of a pressable source. */
   onPress?: (lngLat: LngLat) => void;
+  /**
+   * Where the credits' "i" button sits, from the map's bottom left corner to
+   * the button's own edges; the platform's corner when not given. A screen
+   * with floating controls moves it clear of them.
+   */
+  attributionPosition?: { bottom: number; left: number };
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
