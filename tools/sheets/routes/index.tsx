@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 export default function SheetsIndex() {
   return (
     <View style={{ padding: 16 }}>
-      <Text>Sheets: open /icons, /glyphs, /pins</Text>
+      <Text>Sheets: open /icons, /glyphs, /pins, /kit</Text>
     </View>
   );
 }

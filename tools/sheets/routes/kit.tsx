@@ -1,0 +1,92 @@
+// Sheet of the kit's screen fillers and controls: every state-view look, the
+// skeletons and the background. Loads the app's fonts so texts show as in the app.
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useChatFonts } from '@/ui/fonts';
+import GradientBackground from '@/ui/GradientBackground';
+import { ChatSkeleton, DetailSkeleton, FormSkeleton, ListSkeleton, ProfileSkeleton } from '@/ui/skeletons';
+import StateView, { type StateViewProps } from '@/ui/StateView';
+
+const STATES: [string, StateViewProps][] = [
+  ['empty', {}],
+  ['empty, box, message', { illustration: 'box', title: 'Нет объявлений', message: 'Здесь появятся ваши объявления' }],
+  ['error', { kind: 'error', message: 'Ошибка сервера', actionLabel: 'Повторить', onAction: () => undefined }],
+  ['offline', { kind: 'error', message: 'Нет связи с сервером', actionLabel: 'Повторить', onAction: () => undefined }],
+  ['offline, title, van', { kind: 'error', title: 'Не удалось загрузить', illustration: 'van', message: 'network error' }],
+  ['empty, icon', { icon: '🚐', title: 'Точек пока нет', message: 'Добавьте первую точку' }],
+];
+
+function Cell({ name, children, height }: { name: string; children: ReactNode; height?: number }) {
+  return (
+    <View testID={`cell-${name}`} style={styles.cell}>
+      <Text style={styles.name}>{name}</Text>
+      <View style={[styles.frame, height ? { height } : null]}>{children}</View>
+    </View>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.title}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+export default function KitSheet() {
+  useChatFonts();
+  return (
+    <ScrollView style={styles.page}>
+      <Section title="StateView">
+        {STATES.map(([name, props]) => (
+          <Cell key={name} name={`state ${name}`}>
+            <StateView {...props} />
+          </Cell>
+        ))}
+        <Cell name="state fullScreen" height={360}>
+          <StateView fullScreen kind="error" message="Превышено время ожидания" actionLabel="Повторить" onAction={() => undefined} />
+        </Cell>
+      </Section>
+      <Section title="Skeletons">
+        <Cell name="ListSkeleton row 3">
+          <ListSkeleton count={3} />
+        </Cell>
+        <Cell name="ListSkeleton message 2">
+          <ListSkeleton count={2} variant="message" />
+        </Cell>
+        <Cell name="ListSkeleton photo 2">
+          <ListSkeleton count={2} variant="photo" />
+        </Cell>
+        <Cell name="DetailSkeleton" height={640}>
+          <DetailSkeleton />
+        </Cell>
+        <Cell name="ProfileSkeleton">
+          <ProfileSkeleton paddingTop={24} />
+        </Cell>
+        <Cell name="FormSkeleton">
+          <FormSkeleton paddingTop={24} />
+        </Cell>
+        <Cell name="ChatSkeleton">
+          <ChatSkeleton />
+        </Cell>
+      </Section>
+      <Section title="GradientBackground">
+        <Cell name="gradient" height={200}>
+          <GradientBackground />
+          <Text style={styles.over}>Текст поверх фона</Text>
+        </Cell>
+      </Section>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#1e1e1c' },
+  section: { padding: 12, gap: 12 },
+  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  cell: { gap: 4 },
+  name: { color: 'rgba(255,255,255,0.7)', fontSize: 11 },
+  frame: { backgroundColor: '#343432', borderRadius: 8, overflow: 'hidden' },
+  over: { color: '#FFFFFF', padding: 16 },
+});
