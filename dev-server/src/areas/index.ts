@@ -8,6 +8,7 @@ import { clientErrorsArea } from './clientErrors';
 import { releaseArea } from './release';
 import { pointsArea } from './points';
 import { mapDataArea } from './mapData';
+import { messagingArea } from './messaging';
 
 /** Every area of the stand-in, in the order their seeds run. */
 export const AREAS: Area[] = [
@@ -20,4 +21,5 @@ export const AREAS: Area[] = [
   releaseArea,
   pointsArea,
   mapDataArea,
+  messagingArea,
 ];
