@@ -1,6 +1,6 @@
 // The frame every screen runs in: error reporting, the app-wide providers,
 // the start-up gate, the sign-in redirect and the root stack.
-import { useEffect } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { QueryClientProvider } from '@tanstack/react-query';
@@ -13,7 +13,8 @@ import { IntroProvider, IntroVideo, useIntro } from '@/core/intro';
 import { useAppSetting } from '@/core/settings';
 import { installErrorReporting, setCurrentScreen } from '@/core/errorReporting';
 import { NotifierHost } from '@/core/NotifierHost';
-import { rootStackOptions, titledHeader, untitledHeader, type StackScreenOptions } from '@/core/shell/stackOptions';
+import { isGuardedGroup, ROOT_STACK, routeGuards, type RouteGuard, type StackEntry } from '@/core/shell/routeRegistry';
+import { rootStackOptions } from '@/core/shell/stackOptions';
 import { useAppFonts } from '@/ui/fonts';
 import { tokens } from '@/ui/tokens';
 
@@ -24,32 +25,17 @@ installErrorReporting();
 
 const FONT_WAIT_MS = 1500;
 
-// Built once: the layout redraws on every navigation, and fresh option objects
-// would hand every screen new header props each time. The screens without
-// options take the defaults.
-const SIGNED_IN_SCREENS: readonly { name: string; options?: StackScreenOptions }[] = [
-  { name: '(tabs)' },
-  { name: 'point/[id]', options: { animation: 'slide_from_bottom' } },
-  { name: 'point/add' },
-  { name: 'profile/public-settings', options: titledHeader('Публичный профиль') },
-  { name: 'user/[userId]', options: titledHeader('Профиль') },
-  { name: 'admin/index', options: titledHeader('Админ-панель') },
-  { name: 'admin/points', options: titledHeader('Модерация') },
-  { name: 'admin/broadcast', options: titledHeader('Рассылка') },
-  { name: 'admin/errors', options: titledHeader('Ошибки приложения') },
-  { name: 'admin/chat-mutes', options: titledHeader('Запреты в общем чате') },
-  { name: 'my-points/index', options: untitledHeader() },
-  { name: 'my-listings', options: untitledHeader() },
-  { name: 'favorites', options: untitledHeader() },
-  { name: 'settings', options: titledHeader('Настройки') },
-  { name: 'marketplace/[id]/report', options: titledHeader('Жалоба') },
-  { name: 'chat/[id]', options: { animation: 'fade' } },
-  { name: 'marketplace/[id]' },
-  { name: 'marketplace/[id]/edit' },
-  { name: 'marketplace/add' },
-  { name: 'my-points/[id]/edit' },
-  { name: 'throw-test' },
-];
+function stackEntries(entries: readonly StackEntry[], guards: Record<RouteGuard, boolean>): ReactNode[] {
+  return entries.map((entry, index) =>
+    isGuardedGroup(entry) ? (
+      <Stack.Protected key={`${entry.guard}-${index}`} guard={guards[entry.guard]}>
+        {stackEntries(entry.screens, guards)}
+      </Stack.Protected>
+    ) : (
+      <Stack.Screen key={entry.name} name={entry.name} options={entry.options} />
+    ),
+  );
+}
 
 export function RootLayoutNav() {
   const { user, loading } = useAuth();
@@ -61,6 +47,9 @@ export function RootLayoutNav() {
   const navigationState = useRootNavigationState();
   const userId = user ? String(user.id) : null;
   const ready = !loading && fontsReady;
+  const role = user?.role;
+  const signedIn = user !== null;
+  const guards = useMemo(() => routeGuards(signedIn ? { role } : null), [signedIn, role]);
 
   useEffect(() => {
     setCurrentScreen(pathname);
@@ -101,16 +90,7 @@ export function RootLayoutNav() {
       {/* Guards keep the other group's screens from mounting at all (no
           requests from a signed-out home tab); the redirect above still moves
           the user along. */}
-      <Stack screenOptions={rootStackOptions}>
-        <Stack.Protected guard={!user}>
-          <Stack.Screen name="(auth)" />
-        </Stack.Protected>
-        <Stack.Protected guard={Boolean(user)}>
-          {SIGNED_IN_SCREENS.map(({ name, options }) => (
-            <Stack.Screen key={name} name={name} options={options} />
-          ))}
-        </Stack.Protected>
-      </Stack>
+      <Stack screenOptions={rootStackOptions}>{stackEntries(ROOT_STACK, guards)}</Stack>
       {user && !introDone && introSetting === true ? <IntroVideo onDone={markIntroDone} /> : null}
     </>
   );

@@ -2,53 +2,20 @@
 // bounded in time, every failure turned into an ApiError whose message is a
 // Russian text ready to show.
 import { API_URL, BASE_URL } from './config';
-import { getItem } from './platform/storage';
+import { BAD_REPLY, createApiError, NO_CONNECTION, TIMED_OUT } from './apiError';
 import { buildUploadForm } from './platform/uploadForm';
+import { isRecord } from './reply';
+import { readStored, STORED } from './storedKeys';
 
 export { API_URL, BASE_URL };
+export { BAD_REPLY, createApiError, isApiError, NO_CONNECTION, TIMED_OUT, type ApiError } from './apiError';
 
-/** Where the session keeps the bearer token; every reader of it uses this key. */
-export const TOKEN_KEY = 'token';
 const REQUEST_TIMEOUT_MS = 20_000;
 const UPLOAD_TIMEOUT_MS = 60_000;
 
-export const NO_CONNECTION = 'Нет связи с сервером';
-export const TIMED_OUT = 'Превышено время ожидания';
-export const BAD_REPLY = 'Сервер вернул некорректный ответ';
 const SERVER_DOWN = 'Сервер временно недоступен';
 const SERVER_ERROR = 'Ошибка сервера';
 const FILE_UNREADABLE = 'Не удалось прочитать файл';
-
-/**
- * A failed server call. `status` is absent when no usable reply arrived — that
- * is how callers tell a connection failure from a refusal by the server.
- */
-export interface ApiError extends Error {
-  message: string;
-  status?: number;
-  code?: string;
-  data?: unknown;
-}
-
-const API_ERROR = Symbol.for('vermolan.apiError');
-
-/**
- * Builds an ApiError. It is an Error (so it carries a stack) with an empty
- * name, so String(err) and error reports show the bare Russian text.
- */
-export function createApiError(message: string, fields: { status?: number; code?: string; data?: unknown } = {}): ApiError {
-  const err = new Error(message) as ApiError;
-  Object.defineProperty(err, 'name', { value: '', enumerable: false, writable: true, configurable: true });
-  Object.defineProperty(err, API_ERROR, { value: true });
-  if (fields.status !== undefined) err.status = fields.status;
-  if (fields.code !== undefined) err.code = fields.code;
-  if ('data' in fields) err.data = fields.data;
-  return err;
-}
-
-export function isApiError(value: unknown): value is ApiError {
-  return typeof value === 'object' && value !== null && (value as Record<symbol, unknown>)[API_ERROR] === true;
-}
 
 type UnauthorizedHandler = () => void | Promise<void>;
 let unauthorizedHandler: UnauthorizedHandler | null = null;
@@ -65,7 +32,7 @@ export function setUnauthorizedHandler(handler?: UnauthorizedHandler | null): vo
  */
 async function handleUnauthorized(sentToken: string | null): Promise<void> {
   if (!sentToken) return;
-  const current = await getItem(TOKEN_KEY);
+  const current = await readStored(STORED.sessionToken);
   if (current !== sentToken || !unauthorizedHandler) return;
   try {
     // Not awaited: the caller gets its 401 while the session is being ended.
@@ -73,10 +40,6 @@ async function handleUnauthorized(sentToken: string | null): Promise<void> {
   } catch {
     // The caller's ApiError matters more than the handler's own failure.
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function replyText(decoded: unknown, field: string): string | undefined {
@@ -93,8 +56,8 @@ function parseJson(text: string): { json: boolean; value: unknown } {
   }
 }
 
-async function request<T>(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown): Promise<T> {
-  const token = await getItem(TOKEN_KEY);
+async function request(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
+  const token = await readStored(STORED.sessionToken);
   const hasBody = body !== undefined && body !== null;
   const headers: Record<string, string> = {};
   if (hasBody) headers['Content-Type'] = 'application/json';
@@ -132,7 +95,7 @@ async function request<T>(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: strin
 
   if (res.status >= 200 && res.status <= 299) {
     if (!json) throw createApiError(BAD_REPLY, { data: {} });
-    return value as T;
+    return value;
   }
 
   const message = (json && replyText(value, 'error')) || (res.status >= 500 ? SERVER_DOWN : SERVER_ERROR);
@@ -147,8 +110,8 @@ function uploadMessage(status: number, decoded: unknown): string {
   return `Ошибка сервера (${status})`;
 }
 
-async function uploadFile<T = any>(uri: string, path = '/upload'): Promise<T> {
-  const token = await getItem(TOKEN_KEY);
+async function uploadFile(uri: string, path = '/upload'): Promise<unknown> {
+  const token = await readStored(STORED.sessionToken);
   let form: FormData;
   try {
     form = await buildUploadForm(uri);
@@ -156,7 +119,7 @@ async function uploadFile<T = any>(uri: string, path = '/upload'): Promise<T> {
     throw createApiError(FILE_UNREADABLE);
   }
 
-  return new Promise<T>((resolve, reject) => {
+  return new Promise<unknown>((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     let settled = false;
     const settle = (fn: () => void) => {
@@ -181,7 +144,7 @@ async function uploadFile<T = any>(uri: string, path = '/upload'): Promise<T> {
       }
       const { value } = parseJson(typeof xhr.responseText === 'string' ? xhr.responseText : '');
       if (status >= 200 && status <= 299) {
-        settle(() => resolve(value as T));
+        settle(() => resolve(value));
         return;
       }
       const error = createApiError(uploadMessage(status, value), { status });
@@ -217,11 +180,12 @@ export function assetUrl(path: string | null | undefined): string | undefined {
   return undefined;
 }
 
-// Replies are decoded JSON; each caller names the type it expects.
+// Replies are decoded JSON of unknown shape: a resource module reads each one
+// into its type with the readers of ./reply before anything uses it.
 export const api = {
-  get: <T = any>(path: string) => request<T>('GET', path),
-  post: <T = any>(path: string, body?: unknown) => request<T>('POST', path, body),
-  put: <T = any>(path: string, body?: unknown) => request<T>('PUT', path, body),
-  delete: <T = any>(path: string) => request<T>('DELETE', path),
+  get: (path: string) => request('GET', path),
+  post: (path: string, body?: unknown) => request('POST', path, body),
+  put: (path: string, body?: unknown) => request('PUT', path, body),
+  delete: (path: string) => request('DELETE', path),
   uploadFile,
 };

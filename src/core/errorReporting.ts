@@ -1,11 +1,10 @@
 // Reports of the app's own unexpected failures, grouped by the server for the
 // admins. Connection failures and repeats within a minute are not sent; a
 // fatal report waits in the store until the server has it.
-import { TOKEN_KEY } from './api';
 import { API_URL } from './config';
 import { deviceFacts } from './platform/deviceInfo';
 import { hookGlobalErrors, trackUnhandledRejections } from './platform/globalErrors';
-import { deleteItem, getItem, setItem } from './platform/storage';
+import { readStored, removeStored, STORED, writeStored } from './storedKeys';
 
 export interface ClientErrorReport {
   message: string;
@@ -17,7 +16,7 @@ export interface ClientErrorReport {
   platform: string;
 }
 
-const PENDING_KEY = 'pendingErrorReport';
+const PENDING_KEY = STORED.pendingErrorReport;
 const MAX_MESSAGE = 1000;
 const MAX_STACK = 6000;
 const REPEAT_MS = 60_000;
@@ -77,7 +76,7 @@ export function isNoise(message: string): boolean {
 async function send(text: string): Promise<void> {
   let token: string | null = null;
   try {
-    token = await getItem(TOKEN_KEY);
+    token = await readStored(STORED.sessionToken);
   } catch {
     token = null; // still worth sending without it
   }
@@ -89,7 +88,7 @@ async function send(text: string): Promise<void> {
 
 /** Deletes the stored fatal report only when it is still the one sent: a newer one must survive. */
 async function forgetPending(sent: string): Promise<void> {
-  if ((await getItem(PENDING_KEY)) === sent) await deleteItem(PENDING_KEY);
+  if ((await readStored(PENDING_KEY)) === sent) await removeStored(PENDING_KEY);
 }
 
 function accept(message: string, now: number): boolean {
@@ -120,7 +119,7 @@ export async function reportError(value: unknown, fatal = false): Promise<void> 
     return;
   }
   try {
-    await setItem(PENDING_KEY, text);
+    await writeStored(PENDING_KEY, text);
     await send(text);
     await forgetPending(text);
   } catch {
@@ -148,7 +147,7 @@ export function handleGlobalError(error: unknown, fatal: boolean, passOn: () => 
 
 async function sendPending(): Promise<void> {
   try {
-    const text = await getItem(PENDING_KEY);
+    const text = await readStored(PENDING_KEY);
     if (!text) return;
     // The noise filter and the minute rule applied when it was made.
     await send(text);

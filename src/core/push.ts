@@ -7,13 +7,13 @@ import { api } from './api';
 import { confirm } from './notifier';
 import * as device from './platform/pushDevice';
 import type { PushData, PushTap } from './platform/pushDevice';
-import { deleteItem, getItem, setItem } from './platform/storage';
+import { readStored, removeStored, STORED, writeStored } from './storedKeys';
 import { isChatId } from './routeParams';
 
 export type PushPermissionState = 'granted' | 'undetermined' | 'denied' | 'unavailable';
 
-const TOKEN_KEY = 'pushToken';
-const ASKED_KEY = 'pushAsked';
+const PUSH_TOKEN_KEY = STORED.pushToken;
+const ASKED_KEY = STORED.pushAsked;
 const OPEN_DELAY_MS = 300;
 
 let currentPath = '';
@@ -72,7 +72,7 @@ export async function registerPushToken(): Promise<void> {
     const token = await device.getDeviceToken();
     if (typeof token !== 'string' || token === '') return;
     await api.post('/push/token', { token, platform: device.PUSH_PLATFORM });
-    await setItem(TOKEN_KEY, token);
+    await writeStored(PUSH_TOKEN_KEY, token);
   } catch {
     // Tried again the next time the user id becomes known.
   }
@@ -84,9 +84,9 @@ export async function registerPushToken(): Promise<void> {
  */
 export async function unregisterPushToken(): Promise<void> {
   try {
-    const token = await getItem(TOKEN_KEY);
+    const token = await readStored(PUSH_TOKEN_KEY);
     if (!token) return;
-    await deleteItem(TOKEN_KEY);
+    await removeStored(PUSH_TOKEN_KEY);
     void api.delete(`/push/token/${encodeURIComponent(token)}`).catch(() => undefined);
   } catch {
     // Never fails.
@@ -117,9 +117,9 @@ export async function maybeAskPushPermission(): Promise<void> {
   asking = true;
   try {
     if ((await getPushPermission()) !== 'undetermined') return;
-    if (await getItem(ASKED_KEY)) return;
+    if (await readStored(ASKED_KEY)) return;
     // Stored before the dialog: whatever happens next, it is never asked again.
-    await setItem(ASKED_KEY, '1');
+    await writeStored(ASKED_KEY, '1');
     const yes = await confirm({
       title: 'Уведомления',
       message: 'Сообщим о новых сообщениях и о решениях по вашим точкам и объявлениям. Настроить можно в настройках приложения.',

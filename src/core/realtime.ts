@@ -3,9 +3,8 @@
 // back after a loss with a growing delay.
 import { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
-import { TOKEN_KEY } from './api';
 import { BASE_URL } from './config';
-import { getItem } from './platform/storage';
+import { readStored, STORED } from './storedKeys';
 
 /** A chat message as the server put it in a "message" frame; passed on unchecked. */
 export interface RealtimeChatMessage {
@@ -120,7 +119,7 @@ async function connect(): Promise<void> {
   if (socket || listeners.size === 0 || blocked) return;
   let token: string | null;
   try {
-    token = await getItem(TOKEN_KEY);
+    token = await readStored(STORED.sessionToken);
   } catch {
     return;
   }

@@ -2,12 +2,14 @@
 // process. Restored from the secure store at start-up; without a network the
 // last known user is used while a background retry waits for the server.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { api, BAD_REPLY, createApiError, isApiError, setUnauthorizedHandler, TOKEN_KEY } from '@/core/api';
-import { deleteItem, getItem, setItem } from '@/core/platform/storage';
+import { api, isApiError, setUnauthorizedHandler } from '@/core/api';
+import { badReply, isRecord } from '@/core/reply';
+import { readStored, removeStored, STORED, writeStored } from '@/core/storedKeys';
 import { unregisterPushToken } from '@/core/push';
 import { queryClient } from '@/core/queryClient';
 
-const CACHED_USER_KEY = 'cachedUser';
+const TOKEN_KEY = STORED.sessionToken;
+const CACHED_USER_KEY = STORED.cachedUser;
 const RETRY_MS = 15_000;
 // Sign-out hands the push-token removal its start, never its reply.
 const PUSH_UNREGISTER_WAIT_MS = 1000;
@@ -35,17 +37,14 @@ export interface AuthValue {
 }
 
 const EMPTY: AuthValue = { user: null, token: null, loading: false };
-const AuthContext = createContext<AuthValue>(EMPTY);
+/** Provided by `AuthProvider`; tests and previews provide a fixed session through it directly. */
+export const AuthContext = createContext<AuthValue>(EMPTY);
 
 /** Ids arrive as numbers or numeric texts; they are the same id when equal as numbers. */
 export function sameUserId(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || a === '' || b === null || b === undefined || b === '') return false;
   const x = Number(a);
   return Number.isFinite(x) && x === Number(b);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A `CurrentUser` from a reply's `user` or the cached copy; null when it is not one. */
@@ -65,7 +64,7 @@ export function toCurrentUser(value: unknown): CurrentUser | null {
 
 function userOfReply(reply: unknown): CurrentUser {
   const user = isRecord(reply) ? toCurrentUser(reply.user) : null;
-  if (!user) throw createApiError(BAD_REPLY);
+  if (!user) throw badReply(reply);
   return user;
 }
 
@@ -94,15 +93,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const applyUser = useCallback((next: CurrentUser) => {
     setUser(next);
-    setItem(CACHED_USER_KEY, JSON.stringify(next)).catch(() => undefined);
+    writeStored(CACHED_USER_KEY, JSON.stringify(next)).catch(() => undefined);
   }, []);
 
   const clearSession = useCallback(async () => {
     generation.current += 1;
     stopRetry();
     // A failure here leaves the user signed in and rejects the sign-out.
-    await deleteItem(TOKEN_KEY);
-    await deleteItem(CACHED_USER_KEY).catch(() => undefined);
+    await removeStored(TOKEN_KEY);
+    await removeStored(CACHED_USER_KEY).catch(() => undefined);
     setToken(null);
     setUser(null);
     queryClient.clear();
@@ -153,7 +152,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       stopRetry();
       generation.current += 1;
       const gen = generation.current;
-      await setItem(TOKEN_KEY, newToken);
+      await writeStored(TOKEN_KEY, newToken);
       setToken(newToken);
       const next = userOfReply(await api.get('/users/me'));
       // Signed out, or signed in anew, while waiting: that one wins.
@@ -171,7 +170,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
     (async () => {
       try {
-        const stored = await getItem(TOKEN_KEY);
+        const stored = await readStored(TOKEN_KEY);
         if (!stored || !current()) return;
         setToken(stored);
         try {
@@ -183,7 +182,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
             await clearSession();
             return;
           }
-          const cachedText = await getItem(CACHED_USER_KEY).catch(() => null);
+          const cachedText = await readStored(CACHED_USER_KEY).catch(() => null);
           if (!current()) return;
           if (cachedText) {
             // A damaged copy ends the check signed out, without a retry.

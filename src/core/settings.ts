@@ -2,7 +2,7 @@
 // screen that reads them. Reads start as soon as this module loads; nothing
 // waits for them.
 import { useSyncExternalStore } from 'react';
-import { getItem, setItem } from '@/core/platform/storage';
+import { choiceKey, readStored, settingKey, writeStored } from '@/core/storedKeys';
 
 export type AppSettingKey = 'introVideo' | 'pointSheet';
 
@@ -49,7 +49,7 @@ function choiceValue<K extends AppChoiceKey>(key: K): AppChoiceValue<K> {
 }
 
 function loadSetting(key: AppSettingKey): Promise<void> {
-  return getItem(`setting_${key}`)
+  return readStored(settingKey(key))
     .then(
       (stored) => {
         if (setHere.has(key)) return;
@@ -65,7 +65,7 @@ function loadSetting(key: AppSettingKey): Promise<void> {
 }
 
 function loadChoice(key: AppChoiceKey): Promise<void> {
-  return getItem(`choice_${key}`).then(
+  return readStored(choiceKey(key)).then(
     (stored) => {
       if (setHere.has(key)) return;
       if (stored && (APP_CHOICES[key] as readonly string[]).includes(stored)) {
@@ -111,7 +111,7 @@ export function setAppSetting(key: AppSettingKey, value: boolean): void {
   settingValues[key] = value;
   setHere.add(key);
   notify(settingListeners);
-  setItem(`setting_${key}`, value ? '1' : '0').catch(() => undefined);
+  writeStored(settingKey(key), value ? '1' : '0').catch(() => undefined);
 }
 
 /** The current choice; the default until a valid stored value has been read or one has been set. */
@@ -124,7 +124,7 @@ export function setAppChoice<K extends AppChoiceKey>(key: K, value: AppChoiceVal
   choiceValues[key] = value;
   setHere.add(key);
   notify(choiceListeners);
-  setItem(`choice_${key}`, value).catch(() => undefined);
+  writeStored(choiceKey(key), value).catch(() => undefined);
 }
 
 /** Plain reads for code outside components. */

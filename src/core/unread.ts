@@ -3,8 +3,10 @@
 // chat, and whenever a messaging screen calls refreshUnread().
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
-import { api } from './api';
 import { isGroupEvent, useRealtime } from './realtime';
+import { fetchUnreadCount } from './unreadResource';
+
+export { readUnreadCount } from './unreadResource';
 
 const POLL_MS = 30_000;
 
@@ -15,12 +17,6 @@ export function refreshUnread(): void {
   for (const fetchCount of [...fetchers]) fetchCount();
 }
 
-/** The reply's `count` as a whole number of messages; anything unreadable is 0. */
-export function readUnreadCount(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
-}
-
 export function useUnreadCount(): number {
   const [count, setCount] = useState(0);
   const mounted = useRef(true);
@@ -29,10 +25,10 @@ export function useUnreadCount(): number {
 
   const fetchCount = useCallback(() => {
     const request = ++lastRequest.current;
-    api.get<{ success?: unknown; count?: unknown }>('/messages/unread-count').then(
-      (reply) => {
+    fetchUnreadCount().then(
+      (next) => {
         if (!mounted.current || request !== lastRequest.current) return;
-        if (reply && reply.success === true) setCount(readUnreadCount(reply.count));
+        if (next !== null) setCount(next);
       },
       () => undefined, // keeps the last count
     );

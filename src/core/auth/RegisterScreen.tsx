@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { router } from 'expo-router';
 import { api } from '@/core/api';
+import { isRecord, readOptionalText } from '@/core/reply';
 import { toast } from '@/core/notifier';
 import { useAuth } from '@/core/session';
 import { AuthField, AuthForm, AuthLink, PasswordField, PrimaryButton, goToLogin } from './authUi';
@@ -59,14 +60,14 @@ export default function RegisterScreen() {
       }
       try {
         const email = form.email.trim();
-        const reply = await api.post<{ needsVerification?: unknown; email?: unknown; token?: unknown }>('/auth/register', {
+        const reply = await api.post('/auth/register', {
           username: form.username,
           email,
           password: form.password,
           first_name: form.firstName.trim(),
         });
-        if (reply && typeof reply === 'object' && reply.needsVerification) {
-          const sentTo = typeof reply.email === 'string' && reply.email ? reply.email : email;
+        if (isRecord(reply) && reply.needsVerification) {
+          const sentTo = readOptionalText(reply.email) ?? email;
           router.replace({ pathname: '/(auth)/verify', params: { email: sentTo } });
         } else {
           await signIn?.(tokenOf(reply));

@@ -1,8 +1,9 @@
 // Hands a sign-in reply's token to the session; a reply without one is a bad reply.
-import { BAD_REPLY, NO_CONNECTION, createApiError } from '@/core/api';
+import { BAD_REPLY, NO_CONNECTION, createApiError } from '@/core/apiError';
+import { isRecord } from '@/core/reply';
 
 export function tokenOf(reply: unknown): string {
-  const token = reply && typeof reply === 'object' ? (reply as { token?: unknown }).token : undefined;
+  const token = isRecord(reply) ? reply.token : undefined;
   if (typeof token !== 'string' || token === '') throw createApiError(BAD_REPLY);
   return token;
 }

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { api } from '@/core/api';
+import { isRecord, readOptionalText } from '@/core/reply';
 import { AppText } from '@/ui/AppText';
 import { tokens } from '@/ui/tokens';
 
@@ -57,7 +58,7 @@ export function useUsernameCheck(username: string, current?: string | null): Use
     if (!needsServer) return;
     let newest = true;
     const timer = setTimeout(() => {
-      api.get<{ available?: unknown; reason?: unknown }>(`/auth/username-available?username=${encodeURIComponent(runKey.username)}`).then(
+      api.get(`/auth/username-available?username=${encodeURIComponent(runKey.username)}`).then(
         (reply) => {
           if (newest) setAnswer({ run: runKey, status: statusOfReply(reply) });
         },
@@ -77,10 +78,10 @@ export function useUsernameCheck(username: string, current?: string | null): Use
 }
 
 /** Only `available: true` frees a name; any other reply refuses it, with its reason when it gives one. */
-function statusOfReply(reply: { available?: unknown; reason?: unknown } | null | undefined): UsernameStatus {
-  const record = reply && typeof reply === 'object' ? reply : undefined;
+function statusOfReply(reply: unknown): UsernameStatus {
+  const record = isRecord(reply) ? reply : undefined;
   if (record?.available === true) return { state: 'free', message: 'Логин свободен' };
-  const reason = typeof record?.reason === 'string' && record.reason ? record.reason : 'Логин недоступен';
+  const reason = readOptionalText(record?.reason) ?? 'Логин недоступен';
   return { state: 'bad', message: reason };
 }
 

@@ -1,41 +1,29 @@
 import { Linking } from 'react-native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { api } from '@/core/api';
+import { fakeFetch, json, type FetchFake } from '@test/fetchFake';
+import { renderScreen } from '@test/renderScreen';
 import { UpdateBanner } from './UpdateBanner';
 
-jest.mock('@/core/api', () => ({ api: { get: jest.fn() } }));
 jest.mock('@/core/platform/appVersion', () => ({ installedVersion: () => '1.2.0' }));
 
-const get = api.get as jest.Mock;
-
-const clients: QueryClient[] = [];
+let server: FetchFake;
+const LATEST = '/app/latest?platform=android';
 
 async function show() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  clients.push(client);
-  await render(
-    <QueryClientProvider client={client}>
-      <UpdateBanner />
-    </QueryClientProvider>,
-  );
+  await renderScreen(<UpdateBanner />);
 }
 
-afterEach(() => {
-  for (const c of clients.splice(0)) c.clear();
-});
-
 beforeEach(() => {
-  get.mockReset();
+  server = fakeFetch();
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 
 test('a newer release is offered; "Скачать" opens its address and the banner stays', async () => {
-  get.mockResolvedValue({ version: '1.3.0', url: 'https://vermolan.example/app.apk', notes: 'Исправления' });
+  server.on('GET', LATEST, json({ version: '1.3.0', url: 'https://vermolan.example/app.apk', notes: 'Исправления' }));
   await show();
   expect(await screen.findByText('Вышла версия 1.3.0')).toBeTruthy();
-  expect(get).toHaveBeenCalledWith('/app/latest?platform=android');
+  expect(server.requests.map((r) => r.path)).toContain(LATEST);
   expect(screen.getByText('Исправления')).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: 'Скачать' }));
   expect(Linking.openURL).toHaveBeenCalledWith('https://vermolan.example/app.apk');
@@ -43,7 +31,7 @@ test('a newer release is offered; "Скачать" opens its address and the ban
 });
 
 test('"Позже" hides the release at once and remembers it; a stored dismissal keeps it hidden', async () => {
-  get.mockResolvedValue({ version: '1.3.0', url: 'https://vermolan.example/app.apk' });
+  server.on('GET', LATEST, json({ version: '1.3.0', url: 'https://vermolan.example/app.apk' }));
   await show();
   await fireEvent.press(await screen.findByRole('button', { name: 'Позже' }));
   expect(screen.queryByText('Вышла версия 1.3.0')).toBeNull();
@@ -57,7 +45,7 @@ test('"Позже" hides the release at once and remembers it; a stored dismissa
 });
 
 test('a failed release request shows nothing', async () => {
-  get.mockRejectedValue(new Error('Нет связи с сервером'));
+  server.on('GET', LATEST, 'drop');
   await show();
   await screen.findByTestId('update-banner').catch(() => null);
   expect(screen.queryByTestId('update-banner')).toBeNull();

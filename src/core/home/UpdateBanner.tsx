@@ -3,30 +3,25 @@
 import { useEffect, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
-import { api } from '@/core/api';
 import { installedVersion } from '@/core/platform/appVersion';
-import { getItem, setItem } from '@/core/platform/storage';
+import { readStored, STORED, writeStored } from '@/core/storedKeys';
 import { AppText } from '@/ui/AppText';
 import { PressableScale } from '@/ui/PressableScale';
 import { tokens } from '@/ui/tokens';
-import { isSafeDownloadUrl, offeredRelease, type LatestRelease } from './releaseRules';
+import { latestReleaseQuery } from './releaseResource';
+import { isSafeDownloadUrl, offeredRelease } from './releaseRules';
 
-const DISMISSED_KEY = 'dismissedRelease';
-const FRESH_MS = 21_600_000;
+const DISMISSED_KEY = STORED.dismissedRelease;
 
 export function UpdateBanner() {
-  const { data } = useQuery({
-    queryKey: ['app', 'latest'],
-    queryFn: () => api.get<LatestRelease>('/app/latest?platform=android'),
-    staleTime: FRESH_MS,
-  });
+  const { data } = useQuery(latestReleaseQuery());
   // undefined while the stored value is being read.
   const [dismissed, setDismissed] = useState<string | null | undefined>(undefined);
   const [installed] = useState(installedVersion);
 
   useEffect(() => {
     let live = true;
-    getItem(DISMISSED_KEY).then(
+    readStored(DISMISSED_KEY).then(
       (value) => live && setDismissed(value || null),
       () => live && setDismissed(null),
     );
@@ -45,7 +40,7 @@ export function UpdateBanner() {
 
   const later = () => {
     setDismissed(release.version);
-    setItem(DISMISSED_KEY, release.version).catch(() => undefined);
+    writeStored(DISMISSED_KEY, release.version).catch(() => undefined);
   };
 
   return (

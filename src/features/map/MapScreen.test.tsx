@@ -9,14 +9,15 @@ import { getCurrentFix, requestLocationPermission } from '@/core/platform/locati
 import { setAppSetting } from '@/core/settings';
 import { fakeMap } from '../../../jest/mapFake';
 import MapScreen, { filterButtonSize, markPointScreenClosed, safeReturnRoute } from './MapScreen';
-import { fetchPoint, fetchPoints, type Point } from './pointRecord';
+import type { Point } from './pointRecord';
+import { fetchPoint, fetchPoints } from './pointsResource';
 import { deferred } from '../../../jest/deferred';
 
-jest.mock('./pointRecord', () => ({
-  ...jest.requireActual('./pointRecord'),
-  fetchPoints: jest.fn(),
-  fetchPoint: jest.fn(),
-}));
+jest.mock('./pointsResource', () => {
+  const actual = jest.requireActual('./pointsResource');
+  const fetchPoints = jest.fn();
+  return { ...actual, fetchPoints, fetchPoint: jest.fn(), pointsQuery: () => ({ ...actual.pointsQuery(), queryFn: fetchPoints }) };
+});
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/core/platform/location', () => ({
   requestLocationPermission: jest.fn(),

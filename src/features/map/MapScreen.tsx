@@ -47,7 +47,8 @@ import {
 } from './mapView';
 import { PIN_SETS, pinKeyOf } from './pins';
 import { PointPreview } from './PointPreview';
-import { fetchPoint, fetchPoints, type Point } from './pointRecord';
+import type { Point } from './pointRecord';
+import { fetchPoint, pointKeys, pointsQuery } from './pointsResource';
 
 import { pointScreenJustClosed } from './pointScreenClock';
 
@@ -205,9 +206,9 @@ export default function MapScreen() {
   const pointSheet = useAppSetting('pointSheet');
   const iconSet = useAppChoice('categoryIcons');
 
-  const pointsQuery = useQuery({ queryKey: ['points'], queryFn: fetchPoints });
-  useRefreshOnFocus(['points']);
-  const points = pointsQuery.data ?? EMPTY_POINTS;
+  const pointsList = useQuery(pointsQuery());
+  useRefreshOnFocus(pointKeys.all);
+  const points = pointsList.data ?? EMPTY_POINTS;
 
   const mapRef = useRef<MapHandle>(null);
   const sourceRef = useRef<GeoJSONSourceHandle>(null);

@@ -1,28 +1,16 @@
-import { api, isApiError } from '@/core/api';
 import {
   attributeCategory,
   displayCategory,
-  fetchPoint,
-  fetchPoints,
-  fetchReviews,
   isSet,
   pointAttributes,
   pointComment,
   pointList,
   pointPhotoUrls,
   pointReactions,
-  postReview,
   readPointDetail,
   readPointList,
-  toggleLike,
   type PointDetail,
 } from './pointRecord';
-
-jest.mock('@/core/api', () => {
-  const actual = jest.requireActual('@/core/api');
-  return { ...actual, api: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() } };
-});
-const mockedApi = api as jest.Mocked<typeof api>;
 
 const detail = (fields: Partial<PointDetail>): PointDetail => ({ id: 1, lat: 55, lon: 37, ...fields });
 
@@ -68,62 +56,6 @@ describe('point list', () => {
     expect(list).toBe(reply);
     expect(list[0]).toBe(record);
     expect(list).toHaveLength(1);
-  });
-
-  it.each([{}, null, 'text', 5, { points: [] }])('refuses a reply that is not a list (%p)', async (reply) => {
-    mockedApi.get.mockResolvedValueOnce(reply);
-    const failure = await fetchPoints().catch((e: unknown) => e);
-    expect(isApiError(failure)).toBe(true);
-    expect(failure).toMatchObject({ message: 'Сервер вернул некорректный ответ' });
-    expect((failure as { status?: number }).status).toBeUndefined();
-  });
-
-  it('loads GET /points', async () => {
-    mockedApi.get.mockResolvedValueOnce([{ id: 9, lat: '1', lon: '2' }]);
-    await expect(fetchPoints()).resolves.toEqual([{ id: 9, lat: 1, lon: 2 }]);
-    expect(mockedApi.get).toHaveBeenLastCalledWith('/points');
-  });
-});
-
-describe('point detail and calls', () => {
-  it('loads GET /points/{id} and converts its coordinates', async () => {
-    mockedApi.get.mockResolvedValueOnce({ id: 42, lat: '55.7500', lon: 37.6 });
-    await expect(fetchPoint('42')).resolves.toMatchObject({ lat: 55.75, lon: 37.6 });
-    expect(mockedApi.get).toHaveBeenLastCalledWith('/points/42');
-  });
-
-  it.each(['../admin/points', '42?x=1', '', '4 2', '-1', '1e3'])('never puts the id %p into a path', async (id) => {
-    mockedApi.get.mockClear();
-    await expect(fetchPoint(id)).rejects.toMatchObject({ message: 'Точка не найдена', status: 404 });
-    expect(mockedApi.get).not.toHaveBeenCalled();
-  });
-
-  it('passes server failures through as they came', async () => {
-    const failure = Object.assign(new Error('Точка не найдена'), { status: 404 });
-    mockedApi.get.mockRejectedValueOnce(failure);
-    await expect(fetchPoint(7)).rejects.toBe(failure);
-  });
-
-  it('reads the like reply with its fallbacks', async () => {
-    mockedApi.post.mockResolvedValueOnce({ liked: true });
-    await expect(toggleLike(3)).resolves.toEqual({ liked: true, likes_count: 0 });
-    expect(mockedApi.post).toHaveBeenLastCalledWith('/points/3/like');
-  });
-
-  it('sends a review trimmed and reads the refusal text', async () => {
-    mockedApi.post.mockResolvedValueOnce({ success: false, error: 'Вы уже оставили отзыв' });
-    await expect(postReview(3, '  Хорошо  ')).resolves.toEqual({ success: false, error: 'Вы уже оставили отзыв' });
-    expect(mockedApi.post).toHaveBeenLastCalledWith('/points/3/reviews', { text: 'Хорошо' });
-  });
-
-  it.each([
-    [{}, { reviews: [], canAddReview: false, userReviewStatus: null }],
-    [{ reviews: [{ text: 'а' }, null], canAddReview: true, userReviewStatus: 'pending' }, { reviews: [{ text: 'а' }], canAddReview: true, userReviewStatus: 'pending' }],
-    [{ reviews: 'none', canAddReview: 'yes', userReviewStatus: 'approved' }, { reviews: [], canAddReview: false, userReviewStatus: null }],
-    [{ userReviewStatus: 'rejected' }, { reviews: [], canAddReview: false, userReviewStatus: 'rejected' }],
-  ])('reads the reviews reply %p', async (reply, read) => {
-    mockedApi.get.mockResolvedValueOnce(reply);
-    await expect(fetchReviews(5)).resolves.toEqual(read);
   });
 });
 

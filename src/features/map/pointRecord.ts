@@ -1,6 +1,8 @@
-// Points and reviews as the server sends them, the readers that pick a field
-// from its fallbacks, and thin typed calls for the point endpoints.
-import { api, assetUrl, BAD_REPLY, createApiError } from '@/core/api';
+// Points and reviews as the server sends them and the readers that pick a
+// field from its fallbacks. The server calls are in ./pointsResource and
+// ./reviewsResource.
+import { assetUrl } from '@/core/api';
+import { badReply, isRecord, readCount } from '@/core/reply';
 import { parseArray } from './labels';
 
 /** A list attribute on the wire: an array, or Postgres-style text "{a,b}". */
@@ -169,29 +171,17 @@ export interface PointReactions {
   dislikesCount: number;
 }
 
-function count(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
-}
-
 export function pointReactions(point: PointDetail): PointReactions {
   return {
     isLiked: point.is_liked === true,
     isDisliked: point.is_disliked === true,
     isFavorite: point.is_favorite === true,
-    likesCount: count(point.likes_count),
-    dislikesCount: count(point.dislikes_count),
+    likesCount: readCount(point.likes_count),
+    dislikesCount: readCount(point.dislikes_count),
   };
 }
 
 // ---- replies -------------------------------------------------------------
-
-function badReply(data: unknown) {
-  return createApiError(BAD_REPLY, { data });
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The map's list: coordinates turned into numbers and records without a
@@ -233,75 +223,4 @@ export function readReviewsReply(reply: unknown): ReviewsReply {
     canAddReview: reply.canAddReview === true,
     userReviewStatus: status === 'pending' || status === 'rejected' ? status : null,
   };
-}
-
-// ---- server calls --------------------------------------------------------
-
-/**
- * The path segment of a point id. Ids come from route parameters too, so
- * anything but a plain decimal number is refused rather than put in the URL.
- */
-export function pointIdSegment(id: number | string): string {
-  const s = typeof id === 'number' ? String(id) : id.trim();
-  if (!/^\d{1,15}$/.test(s)) throw createApiError('Точка не найдена', { status: 404 });
-  return String(Number(s));
-}
-
-export async function fetchPoints(): Promise<Point[]> {
-  return readPointList(await api.get<unknown>('/points'));
-}
-
-export async function fetchPoint(id: number | string): Promise<PointDetail> {
-  return readPointDetail(await api.get<unknown>(`/points/${pointIdSegment(id)}`));
-}
-
-export interface LikeReply {
-  liked: boolean;
-  likes_count: number;
-}
-export interface DislikeReply {
-  disliked: boolean;
-  dislikes_count: number;
-}
-export interface FavoriteReply {
-  favorited: boolean;
-}
-
-export async function toggleLike(id: number | string): Promise<LikeReply> {
-  const reply = await api.post<unknown>(`/points/${pointIdSegment(id)}/like`);
-  if (!isRecord(reply)) throw badReply(reply);
-  return { liked: reply.liked === true, likes_count: count(reply.likes_count) };
-}
-
-export async function toggleDislike(id: number | string): Promise<DislikeReply> {
-  const reply = await api.post<unknown>(`/points/${pointIdSegment(id)}/dislike`);
-  if (!isRecord(reply)) throw badReply(reply);
-  return { disliked: reply.disliked === true, dislikes_count: count(reply.dislikes_count) };
-}
-
-export async function toggleFavorite(id: number | string): Promise<FavoriteReply> {
-  const reply = await api.post<unknown>(`/points/${pointIdSegment(id)}/favorite`);
-  if (!isRecord(reply)) throw badReply(reply);
-  return { favorited: reply.favorited === true };
-}
-
-export async function fetchReviews(id: number | string): Promise<ReviewsReply> {
-  return readReviewsReply(await api.get<unknown>(`/points/${pointIdSegment(id)}/reviews`));
-}
-
-export interface PostReviewReply {
-  success: boolean;
-  error?: string;
-}
-
-/** `text` is sent trimmed; the 1–200 character rule is the form's to enforce. */
-export async function postReview(id: number | string, reviewText: string): Promise<PostReviewReply> {
-  const reply = await api.post<unknown>(`/points/${pointIdSegment(id)}/reviews`, { text: reviewText.trim() });
-  if (!isRecord(reply)) throw badReply(reply);
-  const error = typeof reply.error === 'string' && reply.error !== '' ? reply.error : undefined;
-  return { success: reply.success === true, ...(error ? { error } : {}) };
-}
-
-export async function deletePoint(id: number | string): Promise<void> {
-  await api.delete<unknown>(`/admin/points/${pointIdSegment(id)}`);
 }
