@@ -170,7 +170,7 @@ async function uploadFile(uri: string, path = '/upload'): Promise<unknown> {
 
 /**
  * The absolute URL of a file the server names. Only root-relative paths and
- * http(s) addresses are taken: anything else could be glued onto BASE_URL to
+ * http(s) addresses are taken; anything else could be glued onto BASE_URL to
  * form another host name ("evil.example" -> "https://api.hostevil.example").
  */
 export function assetUrl(path: string | null | undefined): string | undefined {
