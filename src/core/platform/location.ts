@@ -24,8 +24,16 @@ export async function getCurrentFix(): Promise<Fix> {
   return { latitude: coords.latitude, longitude: coords.longitude };
 }
 
+/** One fresh fix at balanced accuracy: quicker and lighter than a high-accuracy one. */
+export async function getBalancedFix(): Promise<Fix> {
+  const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
+  return { latitude: coords.latitude, longitude: coords.longitude };
+}
+
 /** The last position the phone knows, when it is no older than maxAgeMs. */
 export async function getLastKnownFix(maxAgeMs: number): Promise<Fix | null> {
   const last = await Location.getLastKnownPositionAsync({ maxAge: maxAgeMs });
-  return last ? { latitude: last.coords.latitude, longitude: last.coords.longitude } : null;
+  // Some devices hand back an older cached fix whatever maxAge says.
+  if (!last || (typeof last.timestamp === 'number' && Date.now() - last.timestamp > maxAgeMs)) return null;
+  return { latitude: last.coords.latitude, longitude: last.coords.longitude };
 }

@@ -45,9 +45,15 @@ export async function getCurrentFix(): Promise<Fix> {
   return { latitude: coords.latitude, longitude: coords.longitude };
 }
 
+export async function getBalancedFix(): Promise<Fix> {
+  const { coords } = await position({ enableHighAccuracy: false, maximumAge: 0 });
+  return { latitude: coords.latitude, longitude: coords.longitude };
+}
+
 export async function getLastKnownFix(maxAgeMs: number): Promise<Fix | null> {
   try {
-    const { coords } = await position({ maximumAge: maxAgeMs, timeout: 0 });
+    const { coords, timestamp } = await position({ maximumAge: maxAgeMs, timeout: 0 });
+    if (Date.now() - timestamp > maxAgeMs) return null;
     return { latitude: coords.latitude, longitude: coords.longitude };
   } catch {
     return null;
