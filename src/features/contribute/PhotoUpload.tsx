@@ -7,6 +7,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { api, assetUrl } from '@/core/api';
+import { isRecord } from '@/core/reply';
 import { showDialog, toast } from '@/core/notifier';
 import { AppText } from '@/ui/AppText';
 import { PressableScale } from '@/ui/PressableScale';
@@ -14,7 +15,12 @@ import { tokens } from '@/ui/tokens';
 
 /** The answer of one upload; only `url` is relied on. */
 export interface UploadResult {
-  url?: unknown;
+  url: string;
+}
+
+/** The stored file's address, or null for an answer without one (which counts as a failed upload). */
+export function uploadedUrl(reply: unknown): string | null {
+  return isRecord(reply) && typeof reply.url === 'string' && reply.url !== '' ? reply.url : null;
 }
 
 export interface PhotoUploadProps {
@@ -62,8 +68,8 @@ export function PhotoUpload({ photos, onPhotosChange, maxPhotos = 4, uploadPath 
       const urls: string[] = [];
       for (const image of images.slice(0, slots)) {
         try {
-          const reply = await api.uploadFile<UploadResult>(image.uri, uploadPath);
-          if (reply && typeof reply.url === 'string' && reply.url !== '') urls.push(reply.url);
+          const url = uploadedUrl(await api.uploadFile(image.uri, uploadPath));
+          if (url) urls.push(url);
           else toast.error(UPLOAD_FAILED);
         } catch (err) {
           toast.error(failureText(err));
