@@ -92,6 +92,31 @@ test.describe('root error screen', () => {
   });
 });
 
+test.describe('an unknown address', () => {
+  test('says the page is not there in Russian, and its button leads home', async ({ page, control, consoleErrors }) => {
+    await signInAs(page, control);
+    await page.goto('/no-such-page');
+    await expect(page.getByText('Страница не найдена')).toBeVisible();
+    await expect(page.getByText('Unmatched Route')).toHaveCount(0);
+    // The app's own face: Inter on the dark background.
+    const look = await page.getByText('Страница не найдена').evaluate((el) => {
+      let node: Element | null = el;
+      let background = 'rgba(0, 0, 0, 0)';
+      while (node && background === 'rgba(0, 0, 0, 0)') {
+        background = getComputedStyle(node).backgroundColor;
+        node = node.parentElement;
+      }
+      return { font: getComputedStyle(el).fontFamily, background };
+    });
+    expect(look.font).toContain('Inter');
+    expect(look.background).toBe('rgb(52, 52, 50)');
+    await page.getByRole('button', { name: 'На главную' }).click();
+    await expect(page).toHaveURL(HOME_URL);
+    await expect(page.getByTestId('bottom-nav')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
 test.describe('toasts and dialogs', () => {
   test('dialogs come one at a time in request order; a toast shows over the screen', async ({ page, control }) => {
     await signInAs(page, control);

@@ -64,7 +64,10 @@ export const SIGNED_IN_SCREENS: readonly StackEntry[] = [
 export const SIGNED_OUT_SCREENS: readonly StackEntry[] = [{ name: '(auth)' }];
 
 /** Screens mounted whatever the session: only those that show nothing of any user. */
-export const PUBLIC_SCREENS: readonly ScreenEntry[] = [];
+export const PUBLIC_SCREENS: readonly ScreenEntry[] = [
+  // An unknown address: a signed-out user is sent on to the sign-in screen anyway.
+  { name: '+not-found' },
+];
 
 /** The root stack, in the order the layout mounts it. */
 export const ROOT_STACK: readonly StackEntry[] = [

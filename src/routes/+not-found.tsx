@@ -1,0 +1,2 @@
+export { default } from '@/core/shell/NotFoundScreen';
+export { ErrorBoundary } from '@/core/shell/ErrorBoundary';
