@@ -1,3 +1,4 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -10,6 +11,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     throw new Error(
       'EXPO_PUBLIC_API_URL is not set. The Android app needs the API address at build time, e.g. EXPO_PUBLIC_API_URL=https://api.example.ru/api',
     );
+  }
+  // The browser tests' check screen exists only in their export. Decided at
+  // resolution, which is never cached: an inlined variable would be stuck in
+  // the transform cache of an earlier build.
+  if (moduleName === '@/core/shell/testScreen' && process.env.VERMOLAN_TEST_SCREENS === '1') {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/core/shell/ThrowTestScreen.tsx') };
   }
   return resolve ? resolve(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };

@@ -12,6 +12,7 @@ export default async function globalSetup() {
   execSync(`npx expo export --platform web --output-dir ${JSON.stringify(outDir)}`, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_API_URL: '' },
+    // The check screen "/throw-test" exists only in this export.
+    env: { ...process.env, EXPO_PUBLIC_API_URL: '', VERMOLAN_TEST_SCREENS: '1' },
   });
 }

@@ -1,2 +1,2 @@
-export { default } from '@/core/shell/ThrowTestScreen';
+export { default } from '@/core/shell/testScreen';
 export { ErrorBoundary } from '@/core/shell/ErrorBoundary';
