@@ -2,8 +2,8 @@
 // user, and the state that says it is over (the home tab waits for it).
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
-import { useVideoPlayer, VideoView, type VideoSource } from 'expo-video';
-import { duration } from '@/ui/motion';
+import { IntroPlayer } from '@/core/platform/introPlayer';
+import { duration, nativeDriver } from '@/ui/motion';
 
 export type TimeOfDay = 'morning' | 'day' | 'evening' | 'night';
 
@@ -17,7 +17,7 @@ export function getTimeOfDay(): TimeOfDay {
 }
 
 const BG_MORNING = require('../../assets/intro/bg_morning.jpg');
-const INTRO_VIDEO: VideoSource = require('../../assets/intro/intro.webm');
+const INTRO_VIDEO: number = require('../../assets/intro/intro.webm');
 
 /** One picture serves every time of day for now; readers still look it up by time. */
 export const BACKGROUNDS: Readonly<Record<TimeOfDay, number>> = Object.freeze({
@@ -27,7 +27,7 @@ export const BACKGROUNDS: Readonly<Record<TimeOfDay, number>> = Object.freeze({
   night: BG_MORNING,
 });
 
-const VIDEOS: Readonly<Record<TimeOfDay, VideoSource>> = Object.freeze({
+const VIDEOS: Readonly<Record<TimeOfDay, number>> = Object.freeze({
   morning: INTRO_VIDEO,
   day: INTRO_VIDEO,
   evening: INTRO_VIDEO,
@@ -60,11 +60,6 @@ export function useIntro(): IntroValue {
  */
 export function IntroVideo({ onDone }: { onDone: () => void }) {
   const [source] = useState(() => VIDEOS[getTimeOfDay()]);
-  const player = useVideoPlayer(source, (p) => {
-    p.muted = true;
-    p.loop = false;
-    p.play();
-  });
   const [opacity] = useState(() => new Animated.Value(1));
   const finished = useRef(false);
   const onDoneRef = useRef(onDone);
@@ -75,35 +70,18 @@ export function IntroVideo({ onDone }: { onDone: () => void }) {
   const finish = useCallback(() => {
     if (finished.current) return;
     finished.current = true;
-    Animated.timing(opacity, { toValue: 0, duration: duration.reveal, useNativeDriver: true }).start(() => onDoneRef.current());
+    Animated.timing(opacity, { toValue: 0, duration: duration.reveal, useNativeDriver: nativeDriver }).start(() => onDoneRef.current());
   }, [opacity]);
 
   useEffect(() => {
-    const ended = player.addListener('playToEnd', finish);
-    const status = player.addListener('statusChange', ({ status: s }) => {
-      if (s === 'error') finish();
-    });
     const timer = setTimeout(finish, INTRO_MAX_MS);
-    // A player that failed before these listeners were attached reports nothing more.
-    if (player.status === 'error') finish();
-    return () => {
-      ended.remove();
-      status.remove();
-      clearTimeout(timer);
-    };
-  }, [player, finish]);
+    return () => clearTimeout(timer);
+  }, [finish]);
 
   return (
     <Animated.View style={[styles.overlay, { opacity }]}>
       <Pressable style={StyleSheet.absoluteFill} onPress={finish} accessibilityRole="button" accessibilityLabel="Пропустить видео">
-        <VideoView
-          player={player}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          nativeControls={false}
-          allowsPictureInPicture={false}
-          pointerEvents="none"
-        />
+        <IntroPlayer source={source} onEnd={finish} onError={finish} />
       </Pressable>
     </Animated.View>
   );
