@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { test, expect, HOME_URL, INTRO_OFF, LOGIN_URL, signInAs, seedStorage } from './fixtures';
 
 const CACHED_IVAN = JSON.stringify({ id: 3, username: 'ivan', role: 'user', first_name: 'Иван', last_name: 'Петров' });
@@ -92,6 +93,41 @@ test.describe('root error screen', () => {
   });
 });
 
+test.describe('a quiet console', () => {
+  test('a signed-in session from the intro and the home tab through the map tab logs no warning or error', async ({ page, control }) => {
+    const logged: string[] = [];
+    page.on('console', (msg) => {
+      // The software GL driver's own notes are not the app's.
+      if ((msg.type() === 'warning' || msg.type() === 'error') && !msg.text().includes('GL Driver Message')) logged.push(`${msg.type()}: ${msg.text()}`);
+    });
+    page.on('pageerror', (err) => logged.push(`pageerror: ${String(err)}`));
+    await signInAs(page, control, 'ivan', 'ivan1234', { setting_introVideo: '1' });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Пропустить видео' }).click();
+    await expect(page.getByRole('button', { name: 'Пропустить видео' })).toHaveCount(0);
+    await expect(page.getByTestId('bottom-nav')).toBeVisible();
+    await page.waitForTimeout(800);
+    await page.getByTestId('bottom-nav-map').click();
+    await expect(page).toHaveURL(/\/map$/);
+    await expect(page.getByRole('button', { name: 'Моё местоположение' })).toBeVisible();
+    await page.waitForTimeout(1500);
+    // A toast and a dialog: the notifier's own animations.
+    await page.getByPlaceholder('ID').fill('0');
+    await page.getByPlaceholder('ID').press('Enter');
+    await expect(page.getByText('Введите ID')).toBeVisible();
+    // A dialog: the notifier's sheet animation.
+    await page.getByTestId('bottom-nav-profile').click();
+    await page.getByRole('button', { name: 'Выйти из аккаунта' }).click();
+    await expect(page.getByText('Выйти из аккаунта?')).toBeVisible();
+    await page.getByRole('button', { name: 'Закрыть' }).click();
+    await expect(page.getByText('Выйти из аккаунта?')).toHaveCount(0);
+    await page.getByTestId('bottom-nav-index').click();
+    await expect(page).toHaveURL(HOME_URL);
+    await page.waitForTimeout(500);
+    expect(logged).toEqual([]);
+  });
+});
+
 test.describe('an unknown address', () => {
   test('says the page is not there in Russian, and its button leads home', async ({ page, control, consoleErrors }) => {
     await signInAs(page, control);
@@ -137,6 +173,43 @@ test.describe('toasts and dialogs', () => {
     await page.getByRole('button', { name: 'Отмена' }).click();
     await expect(page.getByText('Второй вопрос')).toHaveCount(0);
     await expect(page.getByText('Второй: нет')).toBeVisible();
+  });
+});
+
+test.describe('intro video playing', () => {
+  const skipButton = (page: Page) => page.getByRole('button', { name: 'Пропустить видео' });
+
+  test('starts muted and inline, its time advances, and it ends with the video', async ({ page, control }) => {
+    await signInAs(page, control, 'ivan', 'ivan1234', { setting_introVideo: '1' });
+    await page.goto('/');
+    const video = page.getByTestId('intro-video');
+    await expect(video).toHaveJSProperty('muted', true);
+    await expect(video).toHaveJSProperty('playsInline', true);
+    const started = Date.now();
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.5);
+    // The drawn video lasts 4 s; the 15 s limit must not be what ends it.
+    await expect(skipButton(page)).toHaveCount(0, { timeout: 12_000 });
+    expect(Date.now() - started).toBeLessThan(12_000);
+    await expect(page.getByTestId('bottom-nav')).toBeVisible();
+  });
+
+  test('a tap while it plays ends it', async ({ page, control }) => {
+    await signInAs(page, control, 'ivan', 'ivan1234', { setting_introVideo: '1' });
+    await page.goto('/');
+    const video = page.getByTestId('intro-video');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.2);
+    await skipButton(page).click();
+    await expect(skipButton(page)).toHaveCount(0);
+  });
+
+  test('a browser that refuses to play it ends the intro at once', async ({ page, control }) => {
+    await page.addInitScript(() => {
+      HTMLMediaElement.prototype.play = () => Promise.reject(new DOMException('autoplay refused', 'NotAllowedError'));
+    });
+    await signInAs(page, control, 'ivan', 'ivan1234', { setting_introVideo: '1' });
+    await page.goto('/');
+    await expect(page.getByTestId('bottom-nav')).toBeVisible();
+    await expect(skipButton(page)).toHaveCount(0, { timeout: 2_000 });
   });
 });
 

@@ -28,7 +28,10 @@ const BUTTON_LOOK: Record<NonNullable<DialogAction['style']> | 'neutral', { fill
 const lib = animationLibrary;
 const toastEntering = lib ? lib.FadeInUp.duration(duration.base) : undefined;
 const toastExiting = lib ? lib.FadeOutUp.duration(duration.fast) : undefined;
-const sheetEntering = lib ? lib.SlideInDown.duration(duration.base).easing(lib.Easing.out(lib.Easing.cubic)) : undefined;
+// The browser's layout animations take only CSS curves: there the cubic
+// ease-out goes as its bezier, which the web form understands.
+const sheetEasing = lib ? (Platform.OS === 'web' ? lib.Easing.bezier(0.33, 1, 0.68, 1) : lib.Easing.out(lib.Easing.cubic)) : undefined;
+const sheetEntering = lib && sheetEasing ? lib.SlideInDown.duration(duration.base).easing(sheetEasing) : undefined;
 const MotionView = (lib ? lib.default.View : View) as typeof View;
 
 function Animated({ children, entering, exiting, style }: { children: ReactNode; entering?: unknown; exiting?: unknown; style?: object }) {

@@ -1,6 +1,7 @@
 // Shared motion constants and the app's one handle to the optional animation
 // library. Everything animated chooses once, at load, between its animated
 // form (handle present) and a static form that shows the end state.
+import { Platform } from 'react-native';
 
 export type AnimationLibrary = typeof import('react-native-reanimated');
 
@@ -25,6 +26,12 @@ export const spring = Object.freeze({
   smooth: Object.freeze({ damping: 22, stiffness: 230, mass: 0.8 }),
   gentle: Object.freeze({ damping: 26, stiffness: 150, mass: 1 }),
 } satisfies Record<string, SpringPreset>);
+
+/**
+ * `useNativeDriver` for the framework's own Animated: the browser has no
+ * native animation module (and warns when asked for one).
+ */
+export const nativeDriver: boolean = Platform.OS !== 'web';
 
 /** Milliseconds. */
 export const duration = Object.freeze({ fast: 200, base: 280, slow: 350, reveal: 400 });

@@ -1,7 +1,7 @@
 // The first tab: a launch pad to the map, the add-point screen, the
 // marketplace, the profile and the settings, over a time-of-day picture.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Circle, Path } from 'react-native-svg';
@@ -9,7 +9,7 @@ import { BACKGROUNDS, getTimeOfDay, useIntro } from '@/core/intro';
 import { AppText } from '@/ui/AppText';
 import { IconCart, IconChevron, IconPin, IconPlus, IconUserLucide, MapPreview } from '@/ui/icons';
 import { IconBase } from '@/ui/icons/IconBase';
-import { duration } from '@/ui/motion';
+import { duration, nativeDriver } from '@/ui/motion';
 import { PressableScale } from '@/ui/PressableScale';
 import { tokens } from '@/ui/tokens';
 import AppIcon from './AppIcon';
@@ -17,7 +17,6 @@ import { UpdateBanner } from './UpdateBanner';
 
 const ENTRANCE_DELAY_MS = 120;
 const BG_OPACITY = 0.4;
-const useNativeDriver = Platform.OS !== 'web';
 
 function useEntrance(introDone: boolean) {
   const [values] = useState(() => ({
@@ -28,7 +27,7 @@ function useEntrance(introDone: boolean) {
   useEffect(() => {
     if (!introDone) return;
     const timing = (value: Animated.Value, toValue: number, delay: number) =>
-      Animated.timing(value, { toValue, duration: duration.slow, delay, easing: Easing.out(Easing.cubic), useNativeDriver });
+      Animated.timing(value, { toValue, duration: duration.slow, delay, easing: Easing.out(Easing.cubic), useNativeDriver: nativeDriver });
     Animated.parallel([
       timing(values.background, BG_OPACITY, 0),
       timing(values.content, 1, ENTRANCE_DELAY_MS),

@@ -10,7 +10,6 @@ import {
   BackHandler,
   Easing,
   Keyboard,
-  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -26,7 +25,7 @@ import { useRefreshOnFocus } from '@/core/queryClient';
 import { useAppChoice, useAppSetting } from '@/core/settings';
 import { AppText, AppTextInput } from '@/ui/AppText';
 import { IconNavi, IconSearchGray } from '@/ui/icons';
-import { cameraMs, duration } from '@/ui/motion';
+import { cameraMs, duration, nativeDriver } from '@/ui/motion';
 import { PressableScale } from '@/ui/PressableScale';
 import { lightInputProps, tokens } from '@/ui/tokens';
 import { MapFilterBar } from './MapFilterBar';
@@ -79,7 +78,6 @@ const RETURN_AFTER_PREVIEW_MS = 100;
 const ATTRIBUTION_ABOVE_INSET = 172;
 
 const NOT_FOUND = 'Локация не найдена';
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** Side of one filter button for a window width: (width − 104) / 6 rounded down, kept in 32…40. */
 export function filterButtonSize(windowWidth: number): number {
@@ -376,7 +374,7 @@ export default function MapScreen() {
       toValue: 0,
       duration: duration.reveal,
       easing: Easing.inOut(Easing.cubic),
-      useNativeDriver: NATIVE_DRIVER,
+      useNativeDriver: nativeDriver,
     }).start();
   }, [cover]);
   const revealOnce = useCallback(() => {
@@ -422,7 +420,7 @@ export default function MapScreen() {
   // ---- controls fade while a preview shows --------------------------------------
   const [controls] = useState(() => new Animated.Value(1));
   useEffect(() => {
-    Animated.timing(controls, { toValue: previewShown ? 0 : 1, duration: duration.fast, useNativeDriver: NATIVE_DRIVER }).start();
+    Animated.timing(controls, { toValue: previewShown ? 0 : 1, duration: duration.fast, useNativeDriver: nativeDriver }).start();
   }, [previewShown, controls]);
 
   // ---- id search -------------------------------------------------------------------
