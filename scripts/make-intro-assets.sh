@@ -2,7 +2,8 @@
 # Draws the intro video and the time-of-day background from scratch (no
 # downloads): a camper van driving across the brand orange, and a calm dark
 # landscape. Outputs go to assets/intro/ and are committed.
-#   needs: ImageMagick (convert), ffmpeg with libvpx-vp9
+#   needs: ImageMagick (convert), ffmpeg with libvpx-vp9, and node_modules
+#   installed (the lettering is the app's Inter)
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out=assets/intro
@@ -11,6 +12,9 @@ trap 'rm -rf "$tmp"' EXIT
 mkdir -p "$out"
 
 W=540 H=960
+# Lettering in the app's own typeface.
+INTER_BOLD=node_modules/@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf
+[ -f "$INTER_BOLD" ] || { echo "missing $INTER_BOLD: run npm install first" >&2; exit 1; }
 
 # The van, 300x170, on a transparent canvas: body, cab window, stripe, wheels.
 convert -size 300x170 xc:none \
@@ -27,12 +31,15 @@ convert -size 300x170 xc:none \
   "$tmp/van.png"
 
 # The road and a low sun, drawn once as the still background of the video.
+# The video covers a phone screen and a tall one (9:20) crops about a tenth
+# of the width off each side, so the title and the sun stay in the middle
+# 80 % (x 54 to 486).
 convert -size ${W}x${H} xc:'#FF6B00' \
-  -fill '#FF8A33' -draw "circle 390,330 390,420" \
+  -fill '#FF8A33' -draw "circle 330,340 330,420" \
   -fill '#E55F00' -draw "polygon 0,560 120,500 260,540 400,480 540,530 540,${H} 0,${H}" \
   -fill '#2a2a28' -draw "rectangle 0,640 ${W},${H}" \
   -fill '#FF8A33' -draw 'rectangle 0,700 540,706' \
-  -fill '#F4F1EA' -font DejaVu-Sans-Bold -pointsize 46 -gravity north -annotate +0+150 'ВЕРМОЛАН' \
+  -fill '#F4F1EA' -font "$INTER_BOLD" -pointsize 50 -kerning 2 -gravity north -annotate +0+150 'ВЕРМОЛАН' \
   "$tmp/road.png"
 
 # Four seconds: the van drives in from the left and bobs gently on the road.
