@@ -2,28 +2,10 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
+import type { Fault, LoggedRequest } from '../dev-server/src/controlApi';
 import { webDir } from './webDir';
 
-export interface LoggedRequest {
-  method: string;
-  url: string;
-  path: string;
-  headers: Record<string, string | undefined>;
-  body: unknown;
-  at: number;
-}
-
-export interface Fault {
-  method: string;
-  path: string;
-  status?: number;
-  json?: unknown;
-  text?: string;
-  delayMs?: number;
-  hang?: boolean;
-  drop?: boolean;
-  times?: number;
-}
+export type { Fault, LoggedRequest };
 
 export interface Control {
   url: string;

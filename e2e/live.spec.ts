@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
+import type { SocketInfo } from '../dev-server/src/areas/realtime';
 import { test, expect, HOME_URL, signInAs, type Control } from './fixtures';
-
-interface SocketInfo {
-  id: number;
-  userId: number | null;
-  open: boolean;
-  closeCode: number | null;
-  received: string[];
-}
 
 const IVAN = 3;
 

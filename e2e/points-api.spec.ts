@@ -1,4 +1,5 @@
 // The stand-in's point endpoints, as the map and the point card read them.
+import { POINT_CATEGORIES } from '../src/features/map/pointCategories';
 import { test, expect } from './fixtures';
 
 type Item = { id: number; lat: unknown; lon: unknown; category?: string; type?: string; title: string; photos?: { photo_url: string }[]; photo?: string };
@@ -8,7 +9,7 @@ test.describe('points stand-in', () => {
     const list = (await (await fetch(`${control.url}/api/points`)).json()) as Item[];
     expect(list.length).toBeGreaterThan(200);
     const categories = new Set(list.map((p) => p.category ?? p.type));
-    expect([...categories].sort()).toEqual(['autonomous', 'beach', 'camping', 'gas_station', 'parking', 'rest_stop', 'water']);
+    expect([...categories].sort()).toEqual([...POINT_CATEGORIES].sort());
     // As the real server sends them: some text coordinates, a few `type`-only records, old single photos.
     expect(list.some((p) => typeof p.lat === 'string')).toBe(true);
     expect(list.some((p) => !p.category && p.type)).toBe(true);

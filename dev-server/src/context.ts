@@ -8,8 +8,14 @@ export interface Ctx {
   userOf(req: FastifyRequest): UserRow | null;
   /** The user, or a 401 reply already sent (returns null then). */
   requireUser(req: FastifyRequest, reply: FastifyReply): UserRow | null;
+  /** An admin or a moderator; otherwise 401 (signed out) or 403 already sent. */
+  requireStaff(req: FastifyRequest, reply: FastifyReply): UserRow | null;
+  /** An admin; otherwise 401 (signed out) or 403 already sent. */
+  requireAdmin(req: FastifyRequest, reply: FastifyReply): UserRow | null;
   /** Error replies always carry a Russian `error` and, when given, a `code`. */
   fail(reply: FastifyReply, status: number, error: string, code?: string, extra?: Record<string, unknown>): FastifyReply;
+  /** The clock of rate limits and time stamps (settable in tests). */
+  now(): number;
   log(line: string): void;
   options: ServerOptions;
 }
@@ -23,14 +29,20 @@ export interface ServerOptions {
   /** Number of generated points in place of the seed's (benchmarks). */
   points?: number;
   quiet?: boolean;
+  /** Milliseconds since the epoch; Date.now when absent. */
+  now?: () => number;
 }
 
 /**
- * An area of the stand-in: its seed (run on start and on every reset) and its
- * routes (registered once).
+ * An area of the stand-in: a group of endpoints with its own tables
+ * (declared with areaState() in db.ts, rebuilt on start and on every reset).
  */
 export interface Area {
   name: string;
+  /** Changes an area makes to the shared tables (users) when a Db is seeded; its own tables come from areaState(). */
   seed?(db: Db, options: ServerOptions): void;
+  /** Registers the endpoints, once per server. */
   routes(app: FastifyInstance, ctx: Ctx): void | Promise<void>;
+  /** On a control reset, before `old` is dropped: release what its tables hold outside memory (sockets, timers). */
+  onReset?(old: Db): void;
 }

@@ -1,6 +1,10 @@
 // The stand-in's whole state: plain in-memory tables, rebuilt from the seed on
-// every start and on a control reset. Each area adds its own tables here.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+// every start and on a control reset. Users and tokens are shared by every
+// area; each area keeps its own tables through areaState(), so a reset, which
+// replaces the whole Db, clears them too.
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
+import type { ServerOptions } from './context';
 
 export interface UserRow {
   id: number;
@@ -23,20 +27,47 @@ export interface Db {
   /** bearer token -> user id */
   tokens: Map<string, number>;
   nextId: Record<string, number>;
-  /** Free-form tables of the areas, keyed by area name. */
-  areas: Record<string, unknown>;
+  /** The options the server was started with (the seeds read them). */
+  readonly options: ServerOptions;
+  /** Each area's own tables, by area name; read them only through the accessor of areaState(). */
+  readonly state: Map<string, unknown>;
 }
 
-export function hashPassword(password: string): string {
+const declared = new Map<string, (db: Db) => unknown>();
+
+/**
+ * Declares an area's own tables. `init` builds them for a fresh Db (on start
+ * and on every reset, after the users are in); the returned accessor reads
+ * them, typed:
+ *
+ *     const tables = areaState('push', (): PushTables => ({ tokens: [] }));
+ *     tables(ctx.db).tokens.push(row);
+ */
+export function areaState<T>(name: string, init: (db: Db) => T): (db: Db) => T {
+  if (declared.has(name)) throw new Error(`area state "${name}" is declared twice`);
+  const read = (db: Db): T => {
+    // Built on first use as well, so one area's init may read another's tables.
+    if (!db.state.has(name)) db.state.set(name, init(db));
+    return db.state.get(name) as T;
+  };
+  declared.set(name, read);
+  return read;
+}
+
+const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
+
+// The asynchronous form runs on the thread pool: the synchronous one would
+// hold every other request for the length of a hash.
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, 32);
+  const hash = await scryptAsync(password, salt, 32);
   return `${salt.toString('hex')}:${hash.toString('hex')}`;
 }
 
-export function checkPassword(password: string, stored: string): boolean {
+export async function checkPassword(password: string, stored: string): Promise<boolean> {
   const [saltHex, hashHex] = stored.split(':');
   if (!saltHex || !hashHex) return false;
-  const hash = scryptSync(password, Buffer.from(saltHex, 'hex'), 32);
+  const hash = await scryptAsync(password, Buffer.from(saltHex, 'hex'), 32);
   const expected = Buffer.from(hashHex, 'hex');
   return expected.length === hash.length && timingSafeEqual(hash, expected);
 }
@@ -59,12 +90,18 @@ export const SEED_ACCOUNTS = [
   { username: 'olga', email: 'olga@vermolan.test', password: 'olga1234', role: 'user', first_name: 'Ольга', last_name: 'Смирнова' },
 ] as const;
 
-// Hashing is slow on purpose; the seed's hashes are made once per process.
-let seedHashes: string[] | null = null;
+// Hashing is slow on purpose; the seed's hashes are made once per process,
+// all four at once on the thread pool.
+let seedHashes: Promise<string[]> | null = null;
 
-export function createDb(): Db {
-  seedHashes ??= SEED_ACCOUNTS.map((a) => hashPassword(a.password));
-  const db: Db = { users: [], tokens: new Map(), nextId: {}, areas: {} };
+/** The seed accounts' password hashes; createDb needs them ready. */
+export function seedAccountHashes(): Promise<string[]> {
+  seedHashes ??= Promise.all(SEED_ACCOUNTS.map((a) => hashPassword(a.password)));
+  return seedHashes;
+}
+
+export function createDb(options: ServerOptions, hashes: readonly string[]): Db {
+  const db: Db = { users: [], tokens: new Map(), nextId: {}, options, state: new Map() };
   SEED_ACCOUNTS.forEach((a, i) => {
     db.users.push({
       id: nextId(db, 'users'),
@@ -73,7 +110,7 @@ export function createDb(): Db {
       first_name: a.first_name,
       last_name: a.last_name,
       role: a.role,
-      passwordHash: seedHashes![i],
+      passwordHash: hashes[i],
       verified: true,
       home_region: i === 2 ? 'Московская область' : null,
       region_changes_left: 2,
@@ -82,6 +119,9 @@ export function createDb(): Db {
       created_at: new Date(Date.UTC(2025, 4, 1 + i, 9)).toISOString(),
     });
   });
+  // Every area's tables exist from the start: a file or a row one area seeds
+  // is there before the first request asks another area for it.
+  for (const read of declared.values()) read(db);
   return db;
 }
 

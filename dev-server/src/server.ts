@@ -4,35 +4,32 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import websocket from '@fastify/websocket';
 import fastifyStatic from '@fastify/static';
-import { createDb, type Db } from './db';
-import type { Area, Ctx, ServerOptions } from './context';
+import { createDb, seedAccountHashes, type Db } from './db';
+import type { Ctx, ServerOptions } from './context';
+import type { Fault, LoggedRequest } from './controlApi';
+import { installErrorHandler, isInside, sendError } from './http';
+import { readBody, v } from './validate';
 import { AREAS } from './areas';
 
-export interface LoggedRequest {
-  method: string;
-  url: string;
-  path: string;
-  headers: Record<string, string | string[] | undefined>;
-  body: unknown;
-  at: number;
-}
+export type { Fault, LoggedRequest } from './controlApi';
 
-export interface Fault {
-  method: string;
-  /** Exact path without the query string, or a prefix ending in "*". */
-  path: string;
-  status?: number;
-  /** JSON value sent as the body; `text` sends a non-JSON body instead. */
-  json?: unknown;
-  text?: string;
-  delayMs?: number;
-  /** Accept the request and never send a status line. */
-  hang?: boolean;
-  /** Close the connection without a reply. */
-  drop?: boolean;
-  /** How many requests it applies to; unlimited when absent. */
-  times?: number;
-}
+/** JSON bodies; uploads have their own limit. */
+export const BODY_LIMIT = 1024 * 1024;
+export const UPLOAD_LIMIT = 15 * 1024 * 1024;
+/** The largest WebSocket frame the stand-in reads; a larger one closes the socket (1009). */
+export const MAX_FRAME_BYTES = 64 * 1024;
+
+const FAULT = v.object({
+  method: v.string({ min: 1 }),
+  path: v.string({ min: 1 }),
+  status: v.optional(v.number({ integer: true, min: 100, max: 599 })),
+  json: v.unknown(),
+  text: v.optional(v.string()),
+  delayMs: v.optional(v.number({ min: 0, max: 120_000 })),
+  hang: v.optional(v.boolean()),
+  drop: v.optional(v.boolean()),
+  times: v.optional(v.number({ integer: true, min: 1 })),
+});
 
 function matches(fault: Fault, method: string, urlPath: string): boolean {
   if (fault.method !== '*' && fault.method.toUpperCase() !== method) return false;
@@ -40,16 +37,27 @@ function matches(fault: Fault, method: string, urlPath: string): boolean {
 }
 
 export async function buildServer(options: ServerOptions) {
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  const hashes = await seedAccountHashes();
   let db: Db = seed();
   const requestLog: LoggedRequest[] = [];
   let faults: Fault[] = [];
   const hanging = new Set<FastifyReply>();
 
   function seed(): Db {
-    const fresh = createDb();
+    const fresh = createDb(options, hashes);
     for (const area of AREAS) area.seed?.(fresh, options);
     return fresh;
+  }
+
+  function requireRole(req: FastifyRequest, reply: FastifyReply, allowed: (role: string) => boolean) {
+    const user = ctx.requireUser(req, reply);
+    if (!user) return null;
+    if (!allowed(user.role)) {
+      void ctx.fail(reply, 403, 'Недостаточно прав', 'FORBIDDEN');
+      return null;
+    }
+    return user;
   }
 
   const ctx: Ctx = {
@@ -70,17 +78,19 @@ export async function buildServer(options: ServerOptions) {
       }
       return user;
     },
-    fail(reply, status, error, code, extra) {
-      return reply.code(status).send({ error, ...(code ? { code } : {}), ...extra });
-    },
+    requireStaff: (req, reply) => requireRole(req, reply, (role) => role === 'admin' || role === 'moderator'),
+    requireAdmin: (req, reply) => requireRole(req, reply, (role) => role === 'admin'),
+    fail: sendError,
+    now: options.now ?? Date.now,
     log(line: string) {
       if (!options.quiet) console.log(`[dev-server] ${line}`);
     },
     options,
   };
 
-  await app.register(multipart, { limits: { fileSize: 15 * 1024 * 1024 } });
-  await app.register(websocket);
+  installErrorHandler(app, options.quiet ?? false);
+  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT } });
+  await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
 
   // Request log and injected faults apply to the API only, and only for
   // tests: a demo run would otherwise keep every request it ever served.
@@ -124,12 +134,13 @@ export async function buildServer(options: ServerOptions) {
 
   if (options.control) {
     app.post('/__control/reset', async () => {
+      const old = db;
+      for (const area of AREAS) area.onReset?.(old);
       db = seed();
       requestLog.length = 0;
       faults = [];
       for (const r of hanging) r.raw.destroy();
       hanging.clear();
-      for (const area of AREAS) (area as Area & { onReset?(): void }).onReset?.();
       return { ok: true };
     });
     app.get('/__control/requests', async () => requestLog);
@@ -137,8 +148,10 @@ export async function buildServer(options: ServerOptions) {
       requestLog.length = 0;
       return { ok: true };
     });
-    app.post('/__control/faults', async (req) => {
-      faults.push(req.body as Fault);
+    app.post('/__control/faults', async (req, reply) => {
+      const fault = readBody(req, reply, FAULT);
+      if (!fault) return reply;
+      faults.push(fault);
       return { ok: true, faults: faults.length };
     });
     app.delete('/__control/faults', async () => {
@@ -150,11 +163,11 @@ export async function buildServer(options: ServerOptions) {
   for (const area of AREAS) await area.routes(app, ctx);
 
   // Unknown API paths answer JSON, never the web page.
-  app.all('/api/*', async (req, reply) => ctx.fail(reply, 404, 'Не найдено', 'NOT_FOUND'));
+  app.all('/api/*', async (_req, reply) => ctx.fail(reply, 404, 'Не найдено', 'NOT_FOUND'));
 
-  const webRoot = options.webRoot && fs.existsSync(path.join(options.webRoot, 'index.html')) ? options.webRoot : null;
+  const webRoot = options.webRoot && fs.existsSync(path.join(options.webRoot, 'index.html')) ? path.resolve(options.webRoot) : null;
   if (webRoot) {
-    await app.register(fastifyStatic, { root: path.resolve(webRoot), prefix: '/', wildcard: false, index: false });
+    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: false, index: false });
     const indexHtml = fs.readFileSync(path.join(webRoot, 'index.html'));
     const sendIndex = (_req: FastifyRequest, reply: FastifyReply) => reply.type('text/html; charset=utf-8').send(indexHtml);
     app.get('/', sendIndex);
@@ -163,12 +176,21 @@ export async function buildServer(options: ServerOptions) {
       if (req.method !== 'GET' || urlPath.startsWith('/api/') || urlPath.startsWith('/uploads/')) {
         return ctx.fail(reply, 404, 'Не найдено', 'NOT_FOUND');
       }
-      const file = path.join(webRoot, urlPath);
-      if (file.startsWith(path.resolve(webRoot)) && fs.existsSync(file) && fs.statSync(file).isFile()) {
-        return reply.sendFile(urlPath.slice(1));
+      let decoded: string;
+      try {
+        decoded = decodeURIComponent(urlPath);
+      } catch {
+        return ctx.fail(reply, 400, 'Некорректный запрос', 'BAD_REQUEST');
+      }
+      // Any other path is the app's own route, unless it names a file of the export.
+      const file = path.join(webRoot, decoded);
+      if (isInside(webRoot, file) && fs.existsSync(file) && fs.statSync(file).isFile()) {
+        return reply.sendFile(path.relative(webRoot, file));
       }
       return sendIndex(req, reply);
     });
+  } else {
+    app.setNotFoundHandler((_req, reply) => ctx.fail(reply, 404, 'Не найдено', 'NOT_FOUND'));
   }
 
   return { app, ctx, close: () => app.close() };

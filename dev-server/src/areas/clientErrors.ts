@@ -2,7 +2,8 @@
 // admin list groups by (message fingerprint, screen, platform, versions).
 import { createHash } from 'node:crypto';
 import type { Area } from '../context';
-import type { Db } from '../db';
+import { areaState, type Db } from '../db';
+import { readBody, v } from '../validate';
 
 export interface ClientErrorRow {
   id: number;
@@ -28,17 +29,27 @@ interface ClientErrorTables {
 
 const LIMITS = { message: 1000, stack: 6000, screen: 500, appVersion: 100, updateId: 200, platform: 300 };
 
-function tables(db: Db): ClientErrorTables {
-  return db.areas.clientErrors as ClientErrorTables;
-}
+const tables = areaState('clientErrors', (): ClientErrorTables => ({ reports: [], nextId: 1 }));
+
+// Over-long texts are cut, not refused: a report is worth keeping whatever
+// its size. A report kept from an older build may lack every field but the message.
+const text = (max: number) => v.optional(v.nullable(v.string({ max, cut: true })));
+const REPORT = v.object(
+  {
+    message: v.string({ min: 1, max: LIMITS.message, cut: true, message: 'В отчёте нет текста ошибки' }),
+    stack: text(LIMITS.stack),
+    fatal: v.optional(v.boolean()),
+    screen: text(LIMITS.screen),
+    appVersion: text(LIMITS.appVersion),
+    updateId: text(LIMITS.updateId),
+    platform: text(LIMITS.platform),
+  },
+  { message: 'Некорректный отчёт об ошибке', code: 'BAD_REPORT' },
+);
 
 /** All stored reports, newest last; the admin area groups them. */
 export function clientErrorReports(db: Db): ClientErrorRow[] {
   return tables(db).reports;
-}
-
-function text(value: unknown, max: number): string | null {
-  return typeof value === 'string' ? value.slice(0, max) : null;
 }
 
 function fingerprintOf(message: string, stack: string | null): string {
@@ -50,30 +61,23 @@ function fingerprintOf(message: string, stack: string | null): string {
 
 export const clientErrorsArea: Area = {
   name: 'clientErrors',
-  seed(db) {
-    const t: ClientErrorTables = { reports: [], nextId: 1 };
-    db.areas.clientErrors = t;
-  },
   routes(app, ctx) {
     app.post('/api/client-errors', async (req, reply) => {
-      const body = req.body as Record<string, unknown> | null;
-      if (!body || typeof body !== 'object' || Array.isArray(body)) {
-        return ctx.fail(reply, 400, 'Некорректный отчёт об ошибке', 'BAD_REPORT');
-      }
-      const message = text(body.message, LIMITS.message);
-      if (!message) return ctx.fail(reply, 400, 'В отчёте нет текста ошибки', 'BAD_REPORT');
+      const body = readBody(req, reply, REPORT);
+      if (!body) return reply;
+      const { message } = body;
       const user = ctx.userOf(req);
       const t = tables(ctx.db);
-      const stack = text(body.stack, LIMITS.stack);
+      const stack = body.stack ?? null;
       const row: ClientErrorRow = {
         id: t.nextId++,
         message,
         stack,
         fatal: body.fatal === true,
-        screen: text(body.screen, LIMITS.screen) ?? '',
-        appVersion: text(body.appVersion, LIMITS.appVersion),
-        updateId: text(body.updateId, LIMITS.updateId) ?? '',
-        platform: text(body.platform, LIMITS.platform) ?? '',
+        screen: body.screen ?? '',
+        appVersion: body.appVersion ?? null,
+        updateId: body.updateId ?? '',
+        platform: body.platform ?? '',
         userId: user?.id ?? null,
         username: user?.username ?? null,
         fingerprint: fingerprintOf(message, stack),

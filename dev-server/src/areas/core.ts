@@ -1,23 +1,24 @@
 // Uploaded files: kept in memory and served under /uploads.
 import { randomBytes } from 'node:crypto';
 import type { Area } from '../context';
+import { areaState, type Db } from '../db';
 
 interface StoredFile {
   data: Buffer;
   mime: string;
 }
 
-const files = new Map<string, StoredFile>();
+const files = areaState('core', () => ({ files: new Map<string, StoredFile>() }));
 
 /** For areas that seed pictures: store bytes and get their server path. */
-export function storeFile(data: Buffer, mime: string, ext: string, name?: string): string {
+export function storeFile(db: Db, data: Buffer, mime: string, ext: string, name?: string): string {
   const fileName = name ?? `${randomBytes(8).toString('hex')}.${ext}`;
-  files.set(fileName, { data, mime });
+  files(db).files.set(fileName, { data, mime });
   return `/uploads/${fileName}`;
 }
 
-export function getStoredFile(name: string): StoredFile | undefined {
-  return files.get(name);
+export function getStoredFile(db: Db, name: string): StoredFile | undefined {
+  return files(db).files.get(name);
 }
 
 function sniff(data: Buffer): { mime: string; ext: string } | null {
@@ -35,24 +36,25 @@ export const coreArea: Area = {
       const user = ctx.requireUser(req, reply);
       if (!user) return reply;
       if (!req.isMultipart()) return ctx.fail(reply, 400, 'Ожидается файл', 'NO_FILE');
-      const part = await req.file();
-      if (!part || part.fieldname !== 'file') return ctx.fail(reply, 400, 'Файл не передан', 'NO_FILE');
       let data: Buffer;
       try {
+        const part = await req.file();
+        if (!part || part.fieldname !== 'file') return ctx.fail(reply, 400, 'Файл не передан', 'NO_FILE');
         data = await part.toBuffer();
-      } catch {
-        return ctx.fail(reply, 413, 'Файл слишком большой', 'TOO_LARGE');
+      } catch (err) {
+        // Only a file over the limit is "too large"; a cut or garbled form is a bad request.
+        if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return ctx.fail(reply, 413, 'Файл слишком большой', 'TOO_LARGE');
+        return ctx.fail(reply, 400, 'Некорректный запрос', 'BAD_REQUEST');
       }
       const kind = sniff(data);
       if (!kind) return ctx.fail(reply, 400, 'Файл не является изображением', 'NOT_IMAGE');
-      const url = storeFile(data, kind.mime, kind.ext);
+      const url = storeFile(ctx.db, data, kind.mime, kind.ext);
       ctx.log(`upload by ${user.username}: ${url} (${data.length} bytes)`);
       return { url };
     });
 
-    app.get('/uploads/:name', async (req, reply) => {
-      const { name } = req.params as { name: string };
-      const file = files.get(name);
+    app.get<{ Params: { name: string } }>('/uploads/:name', async (req, reply) => {
+      const file = getStoredFile(ctx.db, req.params.name);
       if (!file) return ctx.fail(reply, 404, 'Файл не найден', 'NOT_FOUND');
       return reply.type(file.mime).header('cache-control', 'public, max-age=3600').send(file.data);
     });

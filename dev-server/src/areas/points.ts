@@ -9,8 +9,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { rng } from '../../../scripts/random.mjs';
-import type { Area, Ctx, ServerOptions } from '../context';
-import type { Db, UserRow } from '../db';
+import { POINT_CATEGORIES } from '../../../src/features/map/pointCategories';
+import type { Area, Ctx } from '../context';
+import { areaState, type Db, type UserRow } from '../db';
+import { readBody, v } from '../validate';
 import { storeFile } from './core';
 
 type Attrs = Record<string, unknown>;
@@ -76,7 +78,7 @@ function some<T>(rand: Rand, list: readonly T[], min = 1, max = list.length): T[
 
 // ---- vocabulary the seed draws from -----------------------------------------
 
-const CATEGORIES = ['autonomous', 'camping', 'rest_stop', 'beach', 'parking', 'water', 'gas_station'] as const;
+const CATEGORIES = POINT_CATEGORIES;
 const VEHICLES = ['motorhome', 'caravan', 'van', 'tent', '4wd', '2wd'];
 const ROADS = ['asphalt', 'gravel', 'dirt', 'light_offroad', 'offroad'];
 const OPERATORS = ['beeline', 'mts', 'megafon', 'tele2'];
@@ -233,31 +235,31 @@ const SEED_REVIEWS = [
 // ---- building the table -------------------------------------------------
 
 const PHOTO_DIR = path.join(__dirname, '..', '..', 'seed-photos');
-let seedPhotos: string[] | null = null;
+let seedPhotoFiles: { name: string; data: Buffer }[] | null = null;
 
-/** The seed photos, stored once per process under fixed names. */
-function photoPaths(): string[] {
-  if (seedPhotos) return seedPhotos;
-  let files: string[] = [];
-  try {
-    files = fs.readdirSync(PHOTO_DIR).filter((f) => f.endsWith('.jpg')).sort();
-  } catch {
-    files = [];
+/** The seed photos, read from disk once per process and stored in each fresh Db under fixed names. */
+function storeSeedPhotos(db: Db): string[] {
+  if (!seedPhotoFiles) {
+    let names: string[] = [];
+    try {
+      names = fs.readdirSync(PHOTO_DIR).filter((f) => f.endsWith('.jpg')).sort();
+    } catch {
+      names = [];
+    }
+    seedPhotoFiles = names.map((name) => ({ name, data: fs.readFileSync(path.join(PHOTO_DIR, name)) }));
   }
-  seedPhotos = files.map((f) => storeFile(fs.readFileSync(path.join(PHOTO_DIR, f)), 'image/jpeg', 'jpg', `seed-${f}`));
-  return seedPhotos;
+  return seedPhotoFiles.map((f) => storeFile(db, f.data, 'image/jpeg', 'jpg', `seed-${f.name}`));
 }
 
 const DAY = 86_400_000;
 const EPOCH = Date.UTC(2024, 4, 1, 9);
 
-function makePoint(id: number, rand: Rand, authors: number[], full: boolean): PointRow {
+function makePoint(id: number, rand: Rand, authors: number[], full: boolean, photos: string[]): PointRow {
   const [place, lat0, lon0, spread] = PLACES[Math.floor(rand() * PLACES.length)];
   const category = CATEGORIES[Math.floor(rand() * CATEGORIES.length)];
   const lat = Math.round((lat0 + (rand() * 2 - 1) * spread) * 1e6) / 1e6;
   const lon = Math.round((lon0 + (rand() * 2 - 1) * spread * 1.7) * 1e6) / 1e6;
   const created = new Date(EPOCH + Math.floor(rand() * 600) * DAY + Math.floor(rand() * DAY)).toISOString();
-  const photos = photoPaths();
   const photoCount = full && photos.length && rand() < 0.45 ? 1 + Math.floor(rand() * 3) : 0;
   return {
     id,
@@ -283,11 +285,11 @@ function makePoint(id: number, rand: Rand, authors: number[], full: boolean): Po
 
 const SEED_COUNT = 320;
 
-function seedPoints(db: Db): { points: PointRow[]; reviews: ReviewRow[] } {
+function seedPoints(db: Db, photos: string[]): { points: PointRow[]; reviews: ReviewRow[] } {
   const rand = rng(20240501);
   const authors = db.users.map((u) => u.id);
   const points: PointRow[] = [];
-  for (let id = 1; id <= SEED_COUNT; id++) points.push(makePoint(id, rand, authors, true));
+  for (let id = 1; id <= SEED_COUNT; id++) points.push(makePoint(id, rand, authors, true, photos));
   // A few of ivan's points still wait for moderation.
   const ivan = db.users.find((u) => u.username === 'ivan');
   for (const p of points.slice(-6)) {
@@ -295,7 +297,7 @@ function seedPoints(db: Db): { points: PointRow[]; reviews: ReviewRow[] } {
     if (ivan) p.author_id = ivan.id;
   }
   // One broken record, as an old import left it: no coordinates.
-  points.push({ ...makePoint(SEED_COUNT + 1, rand, authors, true), lat: null, lon: null, title: 'Точка без координат' });
+  points.push({ ...makePoint(SEED_COUNT + 1, rand, authors, true, photos), lat: null, lon: null, title: 'Точка без координат' });
 
   const reviews: ReviewRow[] = [];
   let reviewId = 1;
@@ -324,14 +326,34 @@ function generatedPoints(db: Db, count: number): () => PointRow[] {
     if (rows) return rows;
     const rand = rng(7);
     rows = new Array(count);
-    for (let i = 0; i < count; i++) rows[i] = makePoint(i + 1, rand, authors, false);
+    for (let i = 0; i < count; i++) rows[i] = makePoint(i + 1, rand, authors, false, []);
     return rows;
   };
 }
 
-function tablesOf(db: Db): PointTables {
-  return db.areas.points as PointTables;
+function pointTables(db: Db): PointTables {
+  const { options } = db;
+  const photos = storeSeedPhotos(db);
+  const generated = options.points !== undefined && Number.isFinite(options.points) && options.points >= 0;
+  const seeded = generated ? null : seedPoints(db, photos);
+  const lazy = generated ? generatedPoints(db, Math.floor(options.points!)) : null;
+  return {
+    get points() {
+      return seeded ? seeded.points : lazy!();
+    },
+    reviews: seeded ? seeded.reviews : [],
+    nextPointId: (generated ? Math.floor(options.points!) : SEED_COUNT + 1) + 1,
+    nextReviewId: (seeded?.reviews.length ?? 0) + 1,
+    listBody: null,
+  };
 }
+
+const tablesOf = areaState('points', pointTables);
+
+const REVIEW = v.object(
+  { text: v.string({ trim: true, min: 1, max: 200 }) },
+  { message: 'Отзыв должен содержать от 1 до 200 символов', code: 'BAD_TEXT' },
+);
 
 /** How many of a user's points are approved (the profile's counter). */
 export function approvedPointCount(db: Db, userId: number): number {
@@ -444,22 +466,6 @@ function toggle(p: PointRow, marks: Marks, id: number): boolean {
 export const pointsArea: Area = {
   name: 'points',
 
-  seed(db: Db, options: ServerOptions) {
-    const generated = options.points !== undefined && Number.isFinite(options.points) && options.points >= 0;
-    const seeded = generated ? null : seedPoints(db);
-    const lazy = generated ? generatedPoints(db, Math.floor(options.points!)) : null;
-    const tables: PointTables = {
-      get points() {
-        return seeded ? seeded.points : lazy!();
-      },
-      reviews: seeded ? seeded.reviews : [],
-      nextPointId: (generated ? Math.floor(options.points!) : SEED_COUNT + 1) + 1,
-      nextReviewId: (seeded?.reviews.length ?? 0) + 1,
-      listBody: null,
-    };
-    db.areas.points = tables;
-  },
-
   routes(app, ctx) {
     app.get('/api/points', async (_req, reply) => {
       const t = tablesOf(ctx.db);
@@ -536,9 +542,9 @@ export const pointsArea: Area = {
       if (!user) return reply;
       const point = findPoint(ctx, req, reply, user);
       if (!point) return reply;
-      const body = (req.body ?? {}) as { text?: unknown };
-      const text = typeof body.text === 'string' ? body.text.trim() : '';
-      if (text.length < 1 || text.length > 200) return ctx.fail(reply, 400, 'Отзыв должен содержать от 1 до 200 символов', 'BAD_TEXT');
+      const body = readBody(req, reply, REVIEW);
+      if (!body) return reply;
+      const { text } = body;
       const t = tablesOf(ctx.db);
       if (t.reviews.some((r) => r.point_id === point.id && r.author_id === user.id)) {
         return { success: false, error: 'Вы уже оставили отзыв к этой точке' };
@@ -548,9 +554,8 @@ export const pointsArea: Area = {
     });
 
     app.delete('/api/admin/points/:id', async (req, reply) => {
-      const user = ctx.requireUser(req, reply);
+      const user = ctx.requireAdmin(req, reply);
       if (!user) return reply;
-      if (user.role !== 'admin') return ctx.fail(reply, 403, 'Недостаточно прав', 'FORBIDDEN');
       const point = findPoint(ctx, req, reply, user);
       if (!point) return reply;
       const t = tablesOf(ctx.db);

@@ -1,7 +1,8 @@
 // Device push tokens registered by the app. Nothing is ever delivered from
 // here; tests read what the app registered and removed.
 import type { Area } from '../context';
-import type { Db } from '../db';
+import { areaState, type Db } from '../db';
+import { readBody, v } from '../validate';
 
 export interface PushTokenRow {
   token: string;
@@ -18,9 +19,13 @@ interface PushTables {
 
 const MAX_TOKEN_LENGTH = 4096;
 
-function tables(db: Db): PushTables {
-  return db.areas.push as PushTables;
-}
+const tables = areaState('push', (): PushTables => ({ tokens: [], removed: [] }));
+
+const BAD_TOKEN = { message: 'Некорректный токен уведомлений', code: 'BAD_TOKEN' };
+const REGISTER = v.object(
+  { token: v.string({ trim: true, min: 1, max: MAX_TOKEN_LENGTH, ...BAD_TOKEN }), platform: v.optional(v.string({ max: 50 })) },
+  BAD_TOKEN,
+);
 
 /** The tokens of one user, for areas that would send notifications. */
 export function tokensOf(db: Db, userId: number): PushTokenRow[] {
@@ -29,18 +34,14 @@ export function tokensOf(db: Db, userId: number): PushTokenRow[] {
 
 export const pushArea: Area = {
   name: 'push',
-  seed(db) {
-    const push: PushTables = { tokens: [], removed: [] };
-    db.areas.push = push;
-  },
   routes(app, ctx) {
     app.post('/api/push/token', async (req, reply) => {
       const user = ctx.requireUser(req, reply);
       if (!user) return reply;
-      const body = (req.body ?? {}) as { token?: unknown; platform?: unknown };
-      const token = typeof body.token === 'string' ? body.token.trim() : '';
-      if (!token || token.length > MAX_TOKEN_LENGTH) return ctx.fail(reply, 400, 'Некорректный токен уведомлений', 'BAD_TOKEN');
-      const platform = typeof body.platform === 'string' && body.platform ? body.platform : 'android';
+      const body = readBody(req, reply, REGISTER);
+      if (!body) return reply;
+      const { token } = body;
+      const platform = body.platform || 'android';
       const t = tables(ctx.db);
       // A device token belongs to one user at a time: the last to register it.
       t.tokens = t.tokens.filter((row) => row.token !== token);
@@ -48,8 +49,8 @@ export const pushArea: Area = {
       return { success: true };
     });
 
-    app.delete('/api/push/token/:token', async (req) => {
-      const { token } = req.params as { token: string };
+    app.delete<{ Params: { token: string } }>('/api/push/token/:token', async (req) => {
+      const { token } = req.params;
       const t = tables(ctx.db);
       const user = ctx.userOf(req);
       const known = t.tokens.some((row) => row.token === token);

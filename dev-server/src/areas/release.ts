@@ -1,4 +1,6 @@
 import type { Area } from '../context';
+import { areaState } from '../db';
+import { readBody, v } from '../validate';
 
 interface Release {
   version: string;
@@ -18,26 +20,28 @@ const SEED_RELEASE: Release = {
   notes: 'Первый выпуск.',
 };
 
+const tables = areaState('release', (): ReleaseTables => ({ latest: { ...SEED_RELEASE } }));
+
+// Any texts: tests publish broken versions and addresses on purpose.
+const PUBLISH = v.nullable(v.object({ version: v.string(), url: v.string(), notes: v.optional(v.string()) }));
+
 export const releaseArea: Area = {
   name: 'release',
-  seed(db) {
-    const initial: ReleaseTables = { latest: { ...SEED_RELEASE } };
-    db.areas.release = initial;
-  },
   routes(app, ctx) {
     app.get('/api/app/latest', async (_req, reply) => {
-      const { latest } = ctx.db.areas.release as ReleaseTables;
+      const { latest } = tables(ctx.db);
       if (!latest) return ctx.fail(reply, 404, 'Нет опубликованных версий', 'NOT_FOUND');
       return latest;
     });
 
     if (ctx.options.control) {
       // Body: { version, url, notes? }, or null to withdraw every release.
-      app.post('/__control/release', async (req) => {
-        const body = req.body as Partial<Release> | null;
-        const tables = ctx.db.areas.release as ReleaseTables;
-        tables.latest = body && typeof body === 'object' ? { version: String(body.version ?? ''), url: String(body.url ?? ''), ...(body.notes !== undefined ? { notes: String(body.notes) } : {}) } : null;
-        return { ok: true, latest: tables.latest };
+      app.post('/__control/release', async (req, reply) => {
+        const body = readBody(req, reply, PUBLISH);
+        if (body === undefined) return reply;
+        const t = tables(ctx.db);
+        t.latest = body;
+        return { ok: true, latest: t.latest };
       });
     }
   },

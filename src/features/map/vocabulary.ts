@@ -1,20 +1,12 @@
 // Every value a point's category and attributes can take, with the words the
 // choosers offer them under. Points carry wire values only; member order is
 // the order a chooser lists them in, and walking a table keeps that order.
+import { PointCategory } from './pointCategories';
+
+export { PointCategory };
 
 /* eslint-disable @typescript-eslint/no-redeclare -- each enum is both a value (its members) and a type (its wire values) under one name */
 type ValueOf<T> = T[keyof T];
-
-export const PointCategory = {
-  AUTONOMOUS: 'autonomous',
-  CAMPING: 'camping',
-  REST_STOP: 'rest_stop',
-  BEACH: 'beach',
-  PARKING: 'parking',
-  WATER: 'water',
-  GAS_STATION: 'gas_station',
-} as const;
-export type PointCategory = ValueOf<typeof PointCategory>;
 
 export const VehicleType = {
   MOTORHOME: 'motorhome',
