@@ -1,13 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, test, before, after } from 'node:test';
 import { buildServer } from '../src/server';
+import { CODE_TRIES, LOGIN_FAILURES, LOGIN_WINDOW_MS } from '../src/areas/auth';
 
 type Server = Awaited<ReturnType<typeof buildServer>>;
 
 describe('stand-in sign-up, verification and reset', () => {
   let server: Server;
+  let clock = Date.UTC(2025, 5, 1);
   before(async () => {
-    server = await buildServer({ port: 0, host: '127.0.0.1', control: true, webRoot: null, quiet: true });
+    server = await buildServer({ port: 0, host: '127.0.0.1', control: true, webRoot: null, quiet: true, now: () => clock });
   });
   after(() => server.close());
 
@@ -76,5 +78,80 @@ describe('stand-in sign-up, verification and reset', () => {
     await server.app.inject({ method: 'POST', url: '/__control/release', payload: release });
     const res = await server.app.inject({ method: 'GET', url: '/api/app/latest?platform=android' });
     assert.deepEqual(res.json(), release);
+  });
+
+  /** A six-digit code that is not `code`. */
+  const other = (code: string, n = 1) => String((Number(code) + n) % 1_000_000).padStart(6, '0');
+
+  test('a code is spent after five wrong tries: the sixth try fails with 429 even with the right code; a new code works', async () => {
+    const flows = [
+      { ask: () => post('/api/auth/forgot', { login: 'ivan' }), email: 'ivan@vermolan.test', send: (code: string) => post('/api/auth/reset', { login: 'ivan', code, password: 'guessed12' }) },
+      {
+        ask: async () => {
+          await post('/api/auth/register', { username: 'Tryer', email: 'try@mail.test', password: 'trypass12', first_name: 'Т' });
+          await post('/api/auth/resend', { email: 'try@mail.test' });
+        },
+        email: 'try@mail.test',
+        send: (code: string) => post('/api/auth/verify', { email: 'try@mail.test', code }),
+      },
+    ];
+    for (const flow of flows) {
+      await flow.ask();
+      const code = await codeFor(flow.email);
+      for (let i = 1; i <= CODE_TRIES; i++) {
+        const wrong = await flow.send(other(code, i));
+        assert.equal(wrong.status, 400, `wrong try ${i}`);
+        assert.equal(wrong.body.error, 'Неверный или устаревший код');
+      }
+      const sixth = await flow.send(code);
+      assert.equal(sixth.status, 429);
+      assert.deepEqual(sixth.body, { error: 'Слишком много попыток. Запросите новый код', code: 'TOO_MANY_ATTEMPTS' });
+      await flow.ask();
+      const fresh = await codeFor(flow.email);
+      assert.equal(typeof (await flow.send(fresh)).body.token, 'string', flow.email);
+    }
+  });
+
+  test('the eleventh wrong password of a login answers 429, by username and e-mail alike, until the window has passed', async () => {
+    await server.app.inject({ method: 'POST', url: '/__control/reset' });
+    for (let i = 1; i <= LOGIN_FAILURES; i++) {
+      const res = await post('/api/auth/login', { login: i % 2 ? 'moder' : 'MODER@vermolan.test', password: `wrong${i}` });
+      assert.equal(res.status, 401, `try ${i}`);
+    }
+    const eleventh = await post('/api/auth/login', { login: 'moder', password: 'wrong11' });
+    assert.equal(eleventh.status, 429);
+    assert.deepEqual(eleventh.body, { error: 'Слишком много неудачных попыток входа. Попробуйте позже', code: 'TOO_MANY_ATTEMPTS' });
+    // Blocked for the right password too, or the limit would only slow a guesser down.
+    assert.equal((await post('/api/auth/login', { login: 'moder', password: 'moder123' })).status, 429);
+    // Other logins are not affected.
+    assert.equal(typeof (await post('/api/auth/login', { login: 'admin', password: 'admin123' })).body.token, 'string');
+
+    clock += LOGIN_WINDOW_MS;
+    assert.equal(typeof (await post('/api/auth/login', { login: 'moder', password: 'moder123' })).body.token, 'string');
+  });
+
+  test('parallel wrong passwords cannot pass the limit together', async () => {
+    await server.app.inject({ method: 'POST', url: '/__control/reset' });
+    const replies = await Promise.all(Array.from({ length: 25 }, (_, i) => post('/api/auth/login', { login: 'olga', password: `guess${i}` })));
+    const statuses = replies.map((r) => r.status);
+    assert.equal(statuses.filter((s) => s === 401).length, LOGIN_FAILURES);
+    assert.equal(statuses.filter((s) => s === 429).length, 25 - LOGIN_FAILURES);
+  });
+
+  test('checking a password does not hold other requests', async () => {
+    // Over real sockets: the server reads the second request only if the first leaves it free to.
+    await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = server.app.server.address() as { port: number };
+    const base = `http://127.0.0.1:${port}`;
+    const order: string[] = [];
+    const login = fetch(`${base}/api/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ login: 'admin', password: 'admin123' }) })
+      .then((r) => r.json())
+      .then(() => order.push('login'));
+    // Once the sign-in has reached its handler, another request is served while the hash is made.
+    const logged = async () => ((await (await fetch(`${base}/__control/requests`)).json()) as { path: string }[]).some((r) => r.path === '/api/auth/login');
+    while (!(await logged())) await new Promise((r) => setImmediate(r));
+    const other = fetch(`${base}/api/app/latest`).then((r) => r.json()).then(() => order.push('other'));
+    await Promise.all([login, other]);
+    assert.deepEqual(order, ['other', 'login']);
   });
 });

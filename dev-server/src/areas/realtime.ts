@@ -9,10 +9,10 @@ import { readBody, v } from '../validate';
 /** Close code for a refused or missing token; the app stops reconnecting on it. */
 export const CLOSE_REFUSED = 4003;
 const AUTH_WAIT_MS = 10_000;
-/** Under --control: sockets remembered for the tests, and frames kept per socket (each cut to FRAME_LOG_CHARS). */
+/** Under --control: sockets remembered for the tests, and frames kept per socket (each cut to FRAME_LOG_BYTES). */
 const HISTORY_MAX = 200;
 const RECEIVED_MAX = 16;
-const FRAME_LOG_CHARS = 2048;
+const FRAME_LOG_BYTES = 2048;
 
 /** One socket as GET /__control/realtime/sockets lists it. */
 export interface SocketInfo {
@@ -109,12 +109,13 @@ export const realtimeArea: Area = {
 
       socket.on('message', (data, isBinary) => {
         info.receivedCount += 1;
-        const text = isBinary ? '' : data.toString();
-        if (ctx.options.control && info.received.length < RECEIVED_MAX) info.received.push(text.slice(0, FRAME_LOG_CHARS));
+        const bytes = Buffer.isBuffer(data) ? data : Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data);
+        // Decoded apart from the frame: a slice of the whole text would keep all of it alive.
+        if (ctx.options.control && info.received.length < RECEIVED_MAX) info.received.push(isBinary ? '' : bytes.toString('utf8', 0, FRAME_LOG_BYTES));
         if (info.userId !== null) return; // the app sends nothing after auth
         let frame: { type?: unknown; token?: unknown } | null;
         try {
-          frame = JSON.parse(text) as { type?: unknown; token?: unknown } | null;
+          frame = isBinary ? null : (JSON.parse(bytes.toString()) as { type?: unknown; token?: unknown } | null);
         } catch {
           frame = null;
         }
