@@ -39,7 +39,10 @@ export interface ServerOptions {
  */
 export interface Area {
   name: string;
-  /** Changes an area makes to the shared tables (users) when a Db is seeded; its own tables come from areaState(). */
+  /**
+   * Seeds a fresh Db once every area's tables exist (declared and built by
+   * areaState()): rows made through the area's own helpers, users of its own.
+   */
   seed?(db: Db, options: ServerOptions): void;
   /** Registers the endpoints, once per server. */
   routes(app: FastifyInstance, ctx: Ctx): void | Promise<void>;

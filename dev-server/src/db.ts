@@ -42,12 +42,25 @@ const declared = new Map<string, (db: Db) => unknown>();
  *
  *     const tables = areaState('push', (): PushTables => ({ tokens: [] }));
  *     tables(ctx.db).tokens.push(row);
+ *
+ * `init` may read other areas' tables, not its own: a seed that goes through
+ * the area's own helpers belongs in the area's seed(), which runs once every
+ * table exists.
  */
 export function areaState<T>(name: string, init: (db: Db) => T): (db: Db) => T {
   if (declared.has(name)) throw new Error(`area state "${name}" is declared twice`);
+  const building = new WeakSet<Db>();
   const read = (db: Db): T => {
     // Built on first use as well, so one area's init may read another's tables.
-    if (!db.state.has(name)) db.state.set(name, init(db));
+    if (!db.state.has(name)) {
+      if (building.has(db)) throw new Error(`area state "${name}" was read while it was being built; seed it in the area's seed()`);
+      building.add(db);
+      try {
+        db.state.set(name, init(db));
+      } finally {
+        building.delete(db);
+      }
+    }
     return db.state.get(name) as T;
   };
   declared.set(name, read);

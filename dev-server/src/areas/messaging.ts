@@ -9,7 +9,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Area, Ctx } from '../context';
-import type { Db, UserRow } from '../db';
+import { areaState, type Db, type UserRow } from '../db';
 import { storeFile } from './core';
 import { sendToUser, setUnreadCount } from './realtime';
 import { DIRECT_SCRIPT, GROUP_DELETED_LINE, GROUP_SCRIPT, LISTING_SCRIPT, SEED_BROADCASTS, type ScriptLine } from './messagingSeed';
@@ -89,9 +89,20 @@ interface MessagingTables {
   nextMessageId: number;
 }
 
-function tables(db: Db): MessagingTables {
-  return db.areas.messaging as MessagingTables;
-}
+const tables = areaState(
+  'messaging',
+  (): MessagingTables => ({
+    conversations: [],
+    messages: [],
+    groupReads: {},
+    readLog: [],
+    mutes: [],
+    blocks: [],
+    avatars: {},
+    nextConversationId: 1,
+    nextMessageId: 1,
+  }),
+);
 
 // ---- names and forms ------------------------------------------------------
 
@@ -215,7 +226,7 @@ export function liftMute(db: Db, userId: number): boolean {
   const before = t.mutes.length;
   t.mutes = t.mutes.filter((m) => m.userId !== userId);
   if (t.mutes.length === before) return false;
-  sendToUser(userId, { type: 'refresh' });
+  sendToUser(db, userId, { type: 'refresh' });
   return true;
 }
 
@@ -240,7 +251,7 @@ function postPrivate(db: Db, c: ConversationRow, senderId: number, text: string,
   c.hiddenAt = {};
   for (const userId of c.userIds) {
     if (userId === SYSTEM_SENDER_ID) continue;
-    sendToUser(userId, { type: 'message', conversationId: c.id, message: messageForm(db, m, userId) });
+    sendToUser(db, userId, { type: 'message', conversationId: c.id, message: messageForm(db, m, userId) });
     syncUnread(db, userId);
   }
   return m;
@@ -249,7 +260,7 @@ function postPrivate(db: Db, c: ConversationRow, senderId: number, text: string,
 function postGroup(db: Db, groupId: number, senderId: number, text: string, replyToId: number | null): MessageRow {
   const m = addMessage(db, { conversationId: null, groupId, senderId, text, replyToId });
   const frame = { type: 'message', groupId, message: messageForm(db, m, null) };
-  for (const u of db.users) sendToUser(u.id, frame);
+  for (const u of db.users) sendToUser(db, u.id, frame);
   return m;
 }
 
@@ -282,7 +293,7 @@ function markRead(db: Db, c: ConversationRow, viewer: number): void {
   if (!changed) return;
   syncUnread(db, viewer);
   const other = otherOf(c, viewer);
-  if (other !== SYSTEM_SENDER_ID) sendToUser(other, { type: 'refresh', conversationId: c.id });
+  if (other !== SYSTEM_SENDER_ID) sendToUser(db, other, { type: 'refresh', conversationId: c.id });
 }
 
 // ---- request checks ---------------------------------------------------------
@@ -339,20 +350,23 @@ function page(db: Db, rows: MessageRow[], limit: number, before: number | null, 
 // ---- seed -------------------------------------------------------------------
 
 const AVATAR_DIR = path.join(__dirname, '..', '..', 'seed-photos');
-let seedAvatars: Record<string, string> | null = null;
+let avatarFiles: [string, Buffer][] | null = null;
 
-/** Two of the demo users have pictures (cut from the seed photos), two show initials. */
-function avatarPaths(): Record<string, string> {
-  if (seedAvatars) return seedAvatars;
-  seedAvatars = {};
-  for (const [username, file] of [['olga', 'landscape-3.jpg'], ['moder', 'landscape-6.jpg']]) {
-    try {
-      seedAvatars[username] = storeFile(fs.readFileSync(path.join(AVATAR_DIR, file)), 'image/jpeg', 'jpg', `seed-avatar-${username}.jpg`);
-    } catch {
-      // No picture: the chat shows the initial.
+/** Two of the demo users have pictures (cut from the seed photos), two show initials; stored in each fresh Db. */
+function storeAvatars(db: Db): Record<string, string> {
+  if (!avatarFiles) {
+    avatarFiles = [];
+    for (const [username, file] of [['olga', 'landscape-3.jpg'], ['moder', 'landscape-6.jpg']]) {
+      try {
+        avatarFiles.push([username, fs.readFileSync(path.join(AVATAR_DIR, file))]);
+      } catch {
+        // No picture: the chat shows the initial.
+      }
     }
   }
-  return seedAvatars;
+  const paths: Record<string, string> = {};
+  for (const [username, data] of avatarFiles) paths[username] = storeFile(db, data, 'image/jpeg', 'jpg', `seed-avatar-${username}.jpg`);
+  return paths;
 }
 
 /**
@@ -383,22 +397,12 @@ function playScript(db: Db, script: readonly ScriptLine[], end: number, place: {
   return rows;
 }
 
-function seedMessaging(db: Db): MessagingTables {
-  const t: MessagingTables = {
-    conversations: [],
-    messages: [],
-    groupReads: {},
-    readLog: [],
-    mutes: [],
-    blocks: [],
-    avatars: {},
-    nextConversationId: 1,
-    nextMessageId: 1,
-  };
-  db.areas.messaging = t;
+/** Fills the (empty) tables of a fresh Db with the demo conversations. */
+function seedMessaging(db: Db): void {
+  const t = tables(db);
   const id = (username: string) => db.users.find((u) => u.username === username)?.id ?? SYSTEM_SENDER_ID;
   const [ivan, olga, admin] = [id('ivan'), id('olga'), id('admin')];
-  for (const [username, file] of Object.entries(avatarPaths())) t.avatars[id(username)] = file;
+  for (const [username, file] of Object.entries(storeAvatars(db))) t.avatars[id(username)] = file;
 
   const now = Math.floor(Date.now() / 60_000) * 60_000;
   const conversation = (kind: ConversationKind, userIds: [number, number], contextId: number | null = null, contextTitle: string | null = null): ConversationRow => {
@@ -440,7 +444,6 @@ function seedMessaging(db: Db): MessagingTables {
   // Everyone has read the group chat up to a few messages before its end.
   for (const u of db.users) t.groupReads[u.id] = groupRows[groupRows.length - 1 - (u.id % 4) - 2].id;
   for (const u of db.users) syncUnread(db, u.id);
-  return t;
 }
 
 // ---- routes -----------------------------------------------------------------
@@ -659,7 +662,7 @@ export const messagingArea: Area = {
         userId,
         `Вам запрещено писать в общий чат ${muteLabel(minutes as number | null)}.${reason ? ` Причина: ${reason}.` : ''} Читать его вы можете как прежде.`,
       );
-      sendToUser(userId, { type: 'refresh' });
+      sendToUser(ctx.db, userId, { type: 'refresh' });
       return { success: true, mute: { userId, until: mute.until, reason } };
     });
 
@@ -716,7 +719,7 @@ export const messagingArea: Area = {
       const m = messageId === null ? undefined : messageById(ctx.db, messageId);
       if (!m || m.groupId !== groupId || m.deleted) return ctx.fail(reply, 404, 'Сообщение не найдено', 'NOT_FOUND', { success: false });
       m.deleted = true;
-      for (const u of ctx.db.users) sendToUser(u.id, { type: 'message_deleted', groupId, messageId: m.id });
+      for (const u of ctx.db.users) sendToUser(ctx.db, u.id, { type: 'message_deleted', groupId, messageId: m.id });
       return { success: true };
     });
 
