@@ -3,7 +3,7 @@
 // emoji and three parking flags use shorter words.
 import { formatCoord } from '@/ui/geoFormat';
 import { cutUtf16 } from '@/ui/textCut';
-import { AMENITY_LABELS } from './vocabulary';
+import { AMENITY_LABELS, CATEGORY_LABELS } from './vocabulary';
 
 type LabelTable = Readonly<Record<string, string>>;
 
@@ -15,15 +15,8 @@ function getter(table: LabelTable) {
   };
 }
 
-export const getCategoryLabel = getter({
-  autonomous: 'Автономка',
-  camping: 'Кемпинг',
-  rest_stop: 'Пип-стоп',
-  beach: 'Пляж',
-  parking: 'Парковка',
-  water: 'Вода',
-  gas_station: 'АЗГС',
-});
+// The category words are the choosers' own.
+export const getCategoryLabel = getter(CATEGORY_LABELS);
 
 export const getVehicleLabel = getter({
   motorhome: '\u{1F690} Автодом',
