@@ -4,7 +4,7 @@
 import { useId, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
-import { getItem, setItem } from '@/core/platform/storage';
+import { readStored, STORED, writeStored } from '@/core/storedKeys';
 import { tapHaptic } from '@/ui/haptics';
 import { tokens } from '@/ui/tokens';
 
@@ -105,9 +105,6 @@ export const NIGHT: Readonly<ChatPalette> = freeze({
   names: ['#FF7D73', '#FFA050', '#C792F5', '#6EDB4E', '#4FC8E8', '#6FB3F5', '#F281B5'],
 });
 
-/** Where the choice is kept; the settings screen writes it through `setChatTheme` only. */
-export const CHAT_THEME_KEY = 'chatTheme';
-
 let mode: ChatThemeMode = 'night';
 const listeners = new Set<() => void>();
 
@@ -121,7 +118,7 @@ function apply(next: ChatThemeMode): void {
 }
 
 /** The start-up read; exported so tests can wait for it. A stored value that differs wins when it arrives. */
-export const chatThemeLoaded: Promise<void> = getItem(CHAT_THEME_KEY).then(
+export const chatThemeLoaded: Promise<void> = readStored(STORED.chatTheme).then(
   (stored) => {
     if (isMode(stored) && stored !== mode) apply(stored);
   },
@@ -150,7 +147,7 @@ export function useChatTheme(): Readonly<ChatPalette> {
 export function setChatTheme(next: ChatThemeMode): void {
   if (!isMode(next) || next === mode) return;
   apply(next);
-  setItem(CHAT_THEME_KEY, next).catch(() => undefined);
+  writeStored(STORED.chatTheme, next).catch(() => undefined);
 }
 
 /** A sender's colour: the palette's names by |id| modulo their count; an id that is not a number counts as 0. */
