@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { createRef } from 'react';
-import { StyleSheet, type View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
 import { PressableScale } from './PressableScale';
 import { SpringPop, StaggerImpl } from './animations';
+import { Dropdown } from './Dropdown';
 
 // Without the animation library every piece takes its static form.
 jest.mock('./motion', () => ({ ...jest.requireActual('./motion'), animationLibrary: null }));
@@ -78,4 +79,14 @@ test('StaggerImpl and SpringPop are plain views with the caller\'s style', async
   expect(screen.getByTestId('item').props.entering).toBeUndefined();
   expect(flat('item')).toEqual({ margin: 2 });
   expect(flat('pop')).toEqual({ padding: 3 });
+});
+
+test('Dropdown: the list shows at once as a plain view once the button is measured', async () => {
+  const measure = (View as unknown as { prototype: { measureInWindow: jest.Mock } }).prototype.measureInWindow;
+  measure.mockImplementation((cb) => cb(16, 100, 200, 48));
+  await render(<Dropdown options={[{ key: 'a', label: 'Первый' }]} value="a" onSelect={jest.fn()} />);
+  await fireEvent.press(screen.getByRole('button', { name: 'Первый' }));
+  expect(screen.getByTestId('dropdown-panel').props.entering).toBeUndefined();
+  expect(flat('dropdown-panel')).toMatchObject({ top: 154, left: 16, width: 200 });
+  measure.mockReset();
 });

@@ -1,8 +1,10 @@
-// Sheet of the kit's screen fillers and controls: every state-view look, the
+// Sheet of the kit's screen fillers and controls: the dropdown in its forms
+// (one pinned at the bottom opens upward), every state-view look, the
 // skeletons and the background. Loads the app's fonts so texts show as in the app.
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useChatFonts } from '@/ui/fonts';
+import { Dropdown, type DropdownOption } from '@/ui/Dropdown';
 import GradientBackground from '@/ui/GradientBackground';
 import { ChatSkeleton, DetailSkeleton, FormSkeleton, ListSkeleton, ProfileSkeleton } from '@/ui/skeletons';
 import StateView, { type StateViewProps } from '@/ui/StateView';
@@ -34,55 +36,109 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+const CATEGORIES: DropdownOption[] = [
+  { key: '', label: 'Все категории' },
+  { key: 'auto', label: 'Автотовары' },
+  { key: 'camping', label: 'Кемпинг и туризм' },
+  { key: 'electric', label: 'Электрика и свет' },
+  { key: 'water', label: 'Вода и отопление' },
+  { key: 'long', label: 'Очень длинное название категории, которое не помещается в кнопку' },
+];
+
+const SORTS: DropdownOption[] = [
+  { key: 'new', label: 'Сначала новые' },
+  { key: 'cheap', label: 'Сначала дешёвые' },
+  { key: 'expensive', label: 'Сначала дорогие' },
+];
+
+function DropdownCells() {
+  const [category, setCategory] = useState('');
+  const [chosen, setChosen] = useState('camping');
+  const [sort, setSort] = useState('new');
+  return (
+    <>
+      <Cell name="dropdown neutral">
+        <View style={styles.pad}>
+          <Dropdown options={CATEGORIES} value={category} onSelect={setCategory} accessibilityLabel="Категория" />
+        </View>
+      </Cell>
+      <Cell name="dropdown active">
+        <View style={styles.pad}>
+          <Dropdown options={CATEGORIES} value={chosen} onSelect={setChosen} accessibilityLabel="Подкатегория" />
+        </View>
+      </Cell>
+      <Cell name="dropdown compact">
+        <View style={[styles.pad, styles.line]}>
+          <Dropdown compact options={SORTS} value={sort} neutralKey="new" onSelect={setSort} accessibilityLabel="Сортировка" panelMinWidth={220} />
+          <Dropdown compact options={SORTS} value="cheap" neutralKey="new" onSelect={() => undefined} accessibilityLabel="Сортировка 2" />
+        </View>
+      </Cell>
+    </>
+  );
+}
+
 export default function KitSheet() {
   useChatFonts();
+  const [bottom, setBottom] = useState('water');
   return (
-    <ScrollView style={styles.page}>
-      <Section title="StateView">
-        {STATES.map(([name, props]) => (
-          <Cell key={name} name={`state ${name}`}>
-            <StateView {...props} />
+    <View style={styles.root}>
+      <ScrollView style={styles.page}>
+        <Section title="Dropdown">
+          <DropdownCells />
+        </Section>
+        <Section title="StateView">
+          {STATES.map(([name, props]) => (
+            <Cell key={name} name={`state ${name}`}>
+              <StateView {...props} />
+            </Cell>
+          ))}
+          <Cell name="state fullScreen" height={360}>
+            <StateView fullScreen kind="error" message="Превышено время ожидания" actionLabel="Повторить" onAction={() => undefined} />
           </Cell>
-        ))}
-        <Cell name="state fullScreen" height={360}>
-          <StateView fullScreen kind="error" message="Превышено время ожидания" actionLabel="Повторить" onAction={() => undefined} />
-        </Cell>
-      </Section>
-      <Section title="Skeletons">
-        <Cell name="ListSkeleton row 3">
-          <ListSkeleton count={3} />
-        </Cell>
-        <Cell name="ListSkeleton message 2">
-          <ListSkeleton count={2} variant="message" />
-        </Cell>
-        <Cell name="ListSkeleton photo 2">
-          <ListSkeleton count={2} variant="photo" />
-        </Cell>
-        <Cell name="DetailSkeleton" height={640}>
-          <DetailSkeleton />
-        </Cell>
-        <Cell name="ProfileSkeleton">
-          <ProfileSkeleton paddingTop={24} />
-        </Cell>
-        <Cell name="FormSkeleton">
-          <FormSkeleton paddingTop={24} />
-        </Cell>
-        <Cell name="ChatSkeleton">
-          <ChatSkeleton />
-        </Cell>
-      </Section>
-      <Section title="GradientBackground">
-        <Cell name="gradient" height={200}>
-          <GradientBackground />
-          <Text style={styles.over}>Текст поверх фона</Text>
-        </Cell>
-      </Section>
-    </ScrollView>
+        </Section>
+        <Section title="Skeletons">
+          <Cell name="ListSkeleton row 3">
+            <ListSkeleton count={3} />
+          </Cell>
+          <Cell name="ListSkeleton message 2">
+            <ListSkeleton count={2} variant="message" />
+          </Cell>
+          <Cell name="ListSkeleton photo 2">
+            <ListSkeleton count={2} variant="photo" />
+          </Cell>
+          <Cell name="DetailSkeleton" height={640}>
+            <DetailSkeleton />
+          </Cell>
+          <Cell name="ProfileSkeleton">
+            <ProfileSkeleton paddingTop={24} />
+          </Cell>
+          <Cell name="FormSkeleton">
+            <FormSkeleton paddingTop={24} />
+          </Cell>
+          <Cell name="ChatSkeleton">
+            <ChatSkeleton />
+          </Cell>
+        </Section>
+        <Section title="GradientBackground">
+          <Cell name="gradient" height={200}>
+            <GradientBackground />
+            <Text style={styles.over}>Текст поверх фона</Text>
+          </Cell>
+        </Section>
+      </ScrollView>
+      <View style={styles.footer}>
+        <Dropdown options={CATEGORIES} value={bottom} onSelect={setBottom} accessibilityLabel="Снизу" />
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#1e1e1c' },
+  root: { flex: 1, backgroundColor: '#1e1e1c' },
+  page: { flex: 1 },
+  footer: { padding: 12, borderTopWidth: 1, borderTopColor: 'rgba(255,255,255,0.1)' },
+  pad: { padding: 12 },
+  line: { flexDirection: 'row', gap: 8 },
   section: { padding: 12, gap: 12 },
   title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
   cell: { gap: 4 },
