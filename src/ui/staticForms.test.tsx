@@ -6,6 +6,7 @@ import { AppText } from './AppText';
 import { PressableScale } from './PressableScale';
 import { SpringPop, StaggerImpl } from './animations';
 import { Dropdown } from './Dropdown';
+import { PointSuccess } from './PointSuccess';
 
 // Without the animation library every piece takes its static form.
 jest.mock('./motion', () => ({ ...jest.requireActual('./motion'), animationLibrary: null }));
@@ -89,4 +90,18 @@ test('Dropdown: the list shows at once as a plain view once the button is measur
   expect(screen.getByTestId('dropdown-panel').props.entering).toBeUndefined();
   expect(flat('dropdown-panel')).toMatchObject({ top: 154, left: 16, width: 200 });
   measure.mockReset();
+});
+
+test('PointSuccess: the overlay, the circle and the whole tick show at once, and the success haptic still plays', async () => {
+  (Haptics.notificationAsync as jest.Mock).mockClear();
+  await render(<PointSuccess onMap={jest.fn()} onAddMore={jest.fn()} />);
+  expect(screen.getByTestId('point-success').props.entering).toBeUndefined();
+  const circle = flat('success-circle');
+  expect(circle.opacity ?? 1).toBe(1);
+  expect(circle.transform).toBeUndefined();
+  const tick = screen.getByTestId('success-tick').props;
+  // The drawing library passes an offset of 0 on as none.
+  expect([tick.strokeDasharray, tick.strokeDashoffset ?? 0]).toEqual([[20, 20], 0]);
+  expect(Haptics.notificationAsync).toHaveBeenCalledWith(Haptics.NotificationFeedbackType.Success);
+  expect(screen.getByText('Точка отправлена на модерацию')).toBeTruthy();
 });

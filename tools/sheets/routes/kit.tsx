@@ -1,11 +1,12 @@
 // Sheet of the kit's screen fillers and controls: the dropdown in its forms
 // (one pinned at the bottom opens upward), every state-view look, the
-// skeletons and the background. Loads the app's fonts so texts show as in the app.
+// skeletons, the background and the success overlay. Loads the app's fonts so texts show as in the app.
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useChatFonts } from '@/ui/fonts';
 import { Dropdown, type DropdownOption } from '@/ui/Dropdown';
 import GradientBackground from '@/ui/GradientBackground';
+import { PointSuccess } from '@/ui/PointSuccess';
 import { ChatSkeleton, DetailSkeleton, FormSkeleton, ListSkeleton, ProfileSkeleton } from '@/ui/skeletons';
 import StateView, { type StateViewProps } from '@/ui/StateView';
 
@@ -80,6 +81,8 @@ function DropdownCells() {
 export default function KitSheet() {
   useChatFonts();
   const [bottom, setBottom] = useState('water');
+  // "На карту" of the first overlay shows it anew, to watch the check mark again.
+  const [replays, setReplays] = useState(0);
   return (
     <View style={styles.root}>
       <ScrollView style={styles.page}>
@@ -119,7 +122,22 @@ export default function KitSheet() {
             <ChatSkeleton />
           </Cell>
         </Section>
-        <Section title="GradientBackground">
+        <Section title="PointSuccess">
+        <Cell name="success defaults" height={640}>
+          <PointSuccess key={replays} onMap={() => setReplays((n) => n + 1)} onAddMore={() => undefined} />
+        </Cell>
+        <Cell name="success long texts" height={640}>
+          <PointSuccess
+            onMap={() => undefined}
+            onAddMore={() => undefined}
+            title="Объявление «Палатка четырёхместная с тамбуром» отправлено"
+            lines={['Мы проверим его и сообщим о решении в сообщениях приложения.', 'Коротко.']}
+            primaryLabel="К объявлениям"
+            secondaryLabel="Подать ещё одно"
+          />
+        </Cell>
+      </Section>
+      <Section title="GradientBackground">
           <Cell name="gradient" height={200}>
             <GradientBackground />
             <Text style={styles.over}>Текст поверх фона</Text>
