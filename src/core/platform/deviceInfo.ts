@@ -3,17 +3,9 @@ import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Updates from 'expo-updates';
 import { Platform } from 'react-native';
+import type { DeviceFacts } from './deviceInfo.types';
 
-export interface DeviceFacts {
-  /** The app's version from its configuration, or null. */
-  appVersion: string | null;
-  /** The running over-the-air update, or null for the code that came with the package. */
-  updateId: string | null;
-  /** "android" and the OS version. */
-  os: string;
-  /** The device model, or null when unknown. */
-  model: string | null;
-}
+export type { DeviceFacts } from './deviceInfo.types';
 
 export function deviceFacts(): DeviceFacts {
   const version = Constants.expoConfig?.version;

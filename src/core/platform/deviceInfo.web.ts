@@ -1,9 +1,9 @@
 // Browser build: the OS field names the browser's platform; there are no
 // over-the-air updates and no device model.
 import Constants from 'expo-constants';
-import type { DeviceFacts } from './deviceInfo';
+import type { DeviceFacts } from './deviceInfo.types';
 
-export type { DeviceFacts } from './deviceInfo';
+export type { DeviceFacts } from './deviceInfo.types';
 
 function browserPlatform(): string {
   if (typeof navigator === 'undefined') return '';

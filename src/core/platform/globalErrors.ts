@@ -1,7 +1,7 @@
 // Android: the runtime's global error handler (ErrorUtils) and Hermes'
 // promise rejection tracker, which release builds leave off.
 
-type PassOn = () => void;
+import type { PassOn } from './globalErrors.types';
 type Handler = (error: unknown, isFatal?: boolean) => void;
 
 interface ErrorUtilsLike {

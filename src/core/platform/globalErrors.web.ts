@@ -1,7 +1,7 @@
 // Browser build: uncaught errors and unhandled rejections arrive as window
 // events. The page goes on running after either, so nothing is fatal here.
 
-type PassOn = () => void;
+import type { PassOn } from './globalErrors.types';
 
 export function hookGlobalErrors(onError: (error: unknown, fatal: boolean, passOn: PassOn) => void): boolean {
   if (typeof window === 'undefined' || !window.addEventListener) return false;

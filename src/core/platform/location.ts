@@ -1,12 +1,8 @@
 // Foreground location on Android, through expo-location.
 import * as Location from 'expo-location';
+import type { Fix, LocationPermission } from './location.types';
 
-export type LocationPermission = 'granted' | 'denied' | 'undetermined';
-
-export interface Fix {
-  latitude: number;
-  longitude: number;
-}
+export type { Fix, LocationPermission } from './location.types';
 
 /** Asks for foreground permission (shows the system dialog when not decided yet). */
 export async function requestLocationPermission(): Promise<LocationPermission> {

@@ -1,9 +1,9 @@
 // Foreground location in the browser, through navigator.geolocation. The
 // browser asks the user on the first position request, so asking for
 // permission means trying for a position when the answer is not known yet.
-import type { Fix, LocationPermission } from './location';
+import type { Fix, LocationPermission } from './location.types';
 
-export type { Fix, LocationPermission } from './location';
+export type { Fix, LocationPermission } from './location.types';
 
 const PERMISSION_DENIED = 1;
 

@@ -1,10 +1,8 @@
 // Android: the system alert dialog.
 import { Alert } from 'react-native';
+import type { NativeAlertButton } from './nativeAlert.types';
 
-export interface NativeAlertButton {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-}
+export type { NativeAlertButton } from './nativeAlert.types';
 
 /** Shows a message with an OK button; returns at once. */
 export function nativeMessage(title: string, message: string): void {

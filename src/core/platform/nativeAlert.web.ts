@@ -1,9 +1,9 @@
 // Browser: react-native-web's Alert draws nothing, so the page's own dialogs
 // stand in. They block, which is acceptable for the moments before the app's
 // dialog host is mounted.
-import type { NativeAlertButton } from './nativeAlert';
+import type { NativeAlertButton } from './nativeAlert.types';
 
-export type { NativeAlertButton } from './nativeAlert';
+export type { NativeAlertButton } from './nativeAlert.types';
 
 function join(title: string, message: string | undefined): string {
   return [title, message].filter((part) => part).join('\n\n');

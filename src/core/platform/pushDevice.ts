@@ -2,21 +2,9 @@
 // this module only speaks to the platform.
 import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
+import type { DevicePermission, PushData, PushTap } from './pushDevice.types';
 
-/** The `data` of a notification, as the backend sent it. */
-export type PushData = Record<string, unknown>;
-
-/** A tap on a notification; `id` tells a repeat of the same tap from a new one. */
-export interface PushTap {
-  id: string;
-  data: PushData;
-}
-
-export interface DevicePermission {
-  granted: boolean;
-  /** The system may still show its own question. */
-  canAskAgain: boolean;
-}
+export type { DevicePermission, PushData, PushTap } from './pushDevice.types';
 
 /** The `platform` the backend is told for this device's token. */
 export const PUSH_PLATFORM = 'android';

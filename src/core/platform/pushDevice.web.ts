@@ -2,9 +2,9 @@
 // there is no push service token. A browser test may put a seam on the page
 // before the app loads (window.__pushTestSeam) to set the permission, supply a
 // token and deliver or tap notifications; without it none of that exists.
-import type { DevicePermission, PushData, PushTap } from './pushDevice';
+import type { DevicePermission, PushData, PushTap } from './pushDevice.types';
 
-export type { DevicePermission, PushData, PushTap } from './pushDevice';
+export type { DevicePermission, PushData, PushTap } from './pushDevice.types';
 
 export const PUSH_PLATFORM = 'web';
 

@@ -1,8 +1,8 @@
 // Browser: the Web Share API. Where the browser has none (most desktop
 // browsers) sharing fails rather than pretending to have shared.
-import type { ShareContent, ShareOutcome, ShareText } from './share';
+import type { ShareContent, ShareOutcome, ShareText } from './share.types';
 
-export type { ShareContent, ShareOutcome, ShareText } from './share';
+export type { ShareContent, ShareOutcome, ShareText } from './share.types';
 
 function isAbort(err: unknown): boolean {
   return typeof err === 'object' && err !== null && (err as { name?: unknown }).name === 'AbortError';
