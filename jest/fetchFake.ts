@@ -22,6 +22,8 @@ export interface FakeRequest {
   headers: Record<string, string>;
   /** The JSON body decoded; the raw text when it is not JSON; undefined without one. */
   body: unknown;
+  /** The body as sent, when it was text. */
+  text?: string;
 }
 
 /** A reply: JSON (`json`), any other text (`text`, e.g. an HTML error page), or no reply at all. */
@@ -80,7 +82,8 @@ function toRequest(input: unknown, init: RequestInit = {}): FakeRequest {
   } else if (init.body !== undefined && init.body !== null) {
     body = init.body;
   }
-  return { method: (init.method ?? 'GET').toUpperCase(), url, path: pathname + parsed.search, pathname, query: parsed.searchParams, headers, body };
+  const text = typeof init.body === 'string' ? init.body : undefined;
+  return { method: (init.method ?? 'GET').toUpperCase(), url, path: pathname + parsed.search, pathname, query: parsed.searchParams, headers, body, text };
 }
 
 function matches(script: { method: string; match: Matcher }, request: FakeRequest): boolean {

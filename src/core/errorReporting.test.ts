@@ -1,9 +1,12 @@
 // Client error reports: what they say, what is dropped, and the fatal path
 // through the store.
 
+import { deferred } from '@test/deferred';
+import { fakeFetch, json, type FakeAnswer, type FakeReply, type FetchFake } from '@test/fetchFake';
+
 type Reporting = typeof import('./errorReporting');
 
-let fetchMock: jest.Mock;
+let server: FetchFake;
 let store: Map<string, string>;
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -18,8 +21,13 @@ function load(native: { updates?: object; device?: object; constants?: object } 
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-function sentBodies(): Record<string, unknown>[] {
-  return fetchMock.mock.calls.map(([, init]) => JSON.parse(init.body));
+function sentBodies(): unknown[] {
+  return server.requests.map((r) => r.body);
+}
+
+/** POST /client-errors answers these in turn, the last one every time after. */
+function answerReports(...replies: FakeReply[]) {
+  replies.forEach((reply, i) => (i < replies.length - 1 ? server.once('POST', '/client-errors', reply) : server.on('POST', '/client-errors', reply)));
 }
 
 async function flush() {
@@ -27,8 +35,7 @@ async function flush() {
 }
 
 beforeEach(() => {
-  fetchMock = jest.fn(async () => ({ status: 200 }));
-  (globalThis as { fetch: unknown }).fetch = fetchMock;
+  server = fakeFetch().on('POST', '/client-errors', json({ success: true }));
 });
 
 describe('the report', () => {
@@ -98,7 +105,7 @@ test.each([
   const r = load();
   await r.reportError(new Error(message));
   await flush();
-  expect(fetchMock).toHaveBeenCalledTimes(sent ? 1 : 0);
+  expect(server.requests).toHaveLength(sent ? 1 : 0);
 });
 
 test('a non-fatal report goes by a plain POST with the token when there is one', async () => {
@@ -106,10 +113,10 @@ test('a non-fatal report goes by a plain POST with the token when there is one',
   store.set('token', 'tok-9');
   await r.reportError(new Error('boom'));
   await flush();
-  const [url, init] = fetchMock.mock.calls[0];
-  expect(url).toBe('https://api.vermolan.test/api/client-errors');
-  expect(init.method).toBe('POST');
-  expect(init.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer tok-9' });
+  const [request] = server.requests;
+  expect(request.url).toBe('https://api.vermolan.test/api/client-errors');
+  expect(request.method).toBe('POST');
+  expect(request.headers).toEqual({ 'content-type': 'application/json', authorization: 'Bearer tok-9' });
   expect(store.has('pendingErrorReport')).toBe(false);
 });
 
@@ -124,11 +131,11 @@ test('the same message is sent once a minute', async () => {
     jest.advanceTimersByTime(59_999);
     await r.reportError(new Error('повтор'));
     await flush();
-    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(server.requests).toHaveLength(2);
     jest.advanceTimersByTime(1);
     await r.reportError(new Error('повтор'));
     await flush();
-    expect(fetchMock).toHaveBeenCalledTimes(3);
+    expect(server.requests).toHaveLength(3);
   } finally {
     jest.useRealTimers();
   }
@@ -136,15 +143,15 @@ test('the same message is sent once a minute', async () => {
 
 describe('a fatal report', () => {
   test.each([
-    ['a 5xx reply keeps it for the next start', async () => ({ status: 503 }), true],
-    ['no network keeps it', async () => Promise.reject(new TypeError('Network request failed')), true],
-    ['a 4xx reply counts as delivered', async () => ({ status: 400 }), false],
-    ['a 2xx reply removes it', async () => ({ status: 200 }), false],
-  ])('%s', async (_what, reply, kept) => {
+    ['a 5xx reply keeps it for the next start', json({ error: 'Сбой' }, 503), true],
+    ['no network keeps it', 'drop', true],
+    ['a 4xx reply counts as delivered', json({ error: 'Некорректный запрос' }, 400), false],
+    ['a 2xx reply removes it', json({ success: true }), false],
+  ] as [string, FakeAnswer, boolean][])('%s', async (_what, reply, kept) => {
     const r = load();
-    fetchMock.mockImplementation(reply);
+    answerReports(reply);
     await r.reportError(new Error('падение'), true);
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(server.requests).toHaveLength(1);
     expect(store.has('pendingErrorReport')).toBe(kept);
     if (kept) expect(JSON.parse(store.get('pendingErrorReport')!)).toMatchObject({ message: 'падение', fatal: true });
   });
@@ -155,21 +162,20 @@ describe('a fatal report', () => {
     store.set('pendingErrorReport', stored);
     r.installErrorReporting();
     await flush();
-    expect(fetchMock.mock.calls[0][1].body).toBe(stored);
+    expect(server.requests[0].text).toBe(stored);
     expect(store.has('pendingErrorReport')).toBe(false);
   });
 
   test('a newer fatal report stored while the old one was being sent is kept', async () => {
     const r = load();
     store.set('pendingErrorReport', '{"message":"old","fatal":true}');
-    let answer: (v: unknown) => void = () => undefined;
-    fetchMock.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    fetchMock.mockImplementationOnce(() => new Promise(() => undefined)); // the new one hangs
+    const old = deferred<FakeAnswer>();
+    answerReports(old.promise, 'hang'); // the new one hangs
     r.installErrorReporting();
     await flush();
     void r.reportError(new Error('new'), true);
     await flush();
-    answer({ status: 200 });
+    old.resolve(json({ success: true }));
     await flush();
     expect(JSON.parse(store.get('pendingErrorReport')!)).toMatchObject({ message: 'new' });
   });
@@ -198,7 +204,7 @@ describe('global handlers', () => {
 
   test('a fatal error waits for its report, at most 2 s, before the previous handler', async () => {
     const r = load();
-    fetchMock.mockImplementation(() => new Promise(() => undefined)); // never answers
+    answerReports('hang'); // never answers
     r.installErrorReporting();
     const err = new Error('crash');
     installed!(err, true);

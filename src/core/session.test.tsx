@@ -2,9 +2,10 @@ import { act, render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { unregisterPushToken } from '@/core/push';
 import { queryClient } from '@/core/queryClient';
+import { deferred } from '@test/deferred';
+import { fakeFetch, json, type FakeAnswer, type FakeReply, type FetchFake } from '@test/fetchFake';
 import { AuthProvider, useAuth, type AuthValue } from './session';
 
-jest.mock('expo-router', () => ({ useFocusEffect: jest.fn() }));
 jest.mock('@/core/push', () => ({ unregisterPushToken: jest.fn(async () => undefined) }));
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
@@ -12,32 +13,20 @@ const store = (SecureStore as unknown as { __store: Map<string, string> }).__sto
 const IVAN = { id: 3, role: 'user', username: 'ivan', first_name: 'Иван', last_name: 'Петров', home_region: null };
 const OLGA = { id: '4', role: 'user', username: 'olga', first_name: 'Ольга', last_name: 'Смирнова' };
 
-type Reply = { status: number; body: unknown } | 'offline' | Promise<{ status: number; body: unknown }>;
-let replies: Reply[] = [];
-const fetchMock = jest.fn();
+let server: FetchFake;
 
 function meReply(user: unknown, status = 200) {
-  return { status, body: status === 200 ? { user, stats: { tushonka: 1, points: { approved: 0 } } } : { error: 'Требуется авторизация' } };
+  return json(status === 200 ? { user, stats: { tushonka: 1, points: { approved: 0 } } } : { error: 'Требуется авторизация' }, status);
 }
 
-/** A reply the test settles later. */
-function deferred() {
-  let settle!: (reply: { status: number; body: unknown }) => void;
-  const promise = new Promise<{ status: number; body: unknown }>((resolve) => (settle = resolve));
-  return { promise, settle };
+/** GET /users/me answers these in turn; the last one stands for every later request. */
+function answerMe(...replies: FakeReply[]) {
+  replies.forEach((reply, i) => (i < replies.length - 1 ? server.once('GET', '/users/me', reply) : server.on('GET', '/users/me', reply)));
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
-  replies = [];
-  fetchMock.mockReset();
-  fetchMock.mockImplementation(async () => {
-    const next = replies.length > 1 ? replies.shift()! : replies[0];
-    if (next === undefined || next === 'offline') throw new TypeError('Network request failed');
-    const { status, body } = await next;
-    return new Response(JSON.stringify(body), { status });
-  });
-  global.fetch = fetchMock as unknown as typeof fetch;
+  server = fakeFetch().on('GET', '/users/me', 'drop');
   jest.mocked(unregisterPushToken).mockClear();
 });
 afterEach(() => {
@@ -75,23 +64,23 @@ async function wait(ms: number) {
   });
 }
 
-const meCalls = () => fetchMock.mock.calls.filter(([url]) => String(url).endsWith('/users/me')).length;
+const meCalls = () => server.requestsTo('GET', '/users/me').length;
 
 describe('start-up check', () => {
   it('ends signed out at once without a stored token, sending nothing', async () => {
     await start();
     expect(auth).toMatchObject({ loading: false, user: null, token: null });
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(server.requests).toEqual([]);
   });
 
   it('loads the user for a stored token and caches it with the counters filled in', async () => {
     store.set('token', 'tok-ivan');
-    replies = [meReply(IVAN)];
+    answerMe(meReply(IVAN));
     await start();
     expect(auth.loading).toBe(false);
     expect(auth.token).toBe('tok-ivan');
     expect(auth.user).toMatchObject({ id: 3, username: 'ivan', region_changes_left: 2, username_changes_left: 1 });
-    expect(fetchMock.mock.calls[0][1].headers.Authorization).toBe('Bearer tok-ivan');
+    expect(server.requests[0].headers.authorization).toBe('Bearer tok-ivan');
     expect(JSON.parse(store.get('cachedUser')!)).toMatchObject({ username: 'ivan' });
   });
 
@@ -99,7 +88,7 @@ describe('start-up check', () => {
     store.set('token', 'tok-old');
     store.set('cachedUser', JSON.stringify(IVAN));
     queryClient.setQueryData(['me'], { user: IVAN });
-    replies = [meReply(null, 401)];
+    answerMe(meReply(null, 401));
     await start();
     expect(auth).toMatchObject({ loading: false, user: null, token: null });
     expect(store.has('token')).toBe(false);
@@ -113,7 +102,7 @@ describe('start-up check', () => {
   it('opens offline with the cached user and retries every 15 s until the server answers', async () => {
     store.set('token', 'tok-ivan');
     store.set('cachedUser', JSON.stringify(IVAN));
-    replies = ['offline', 'offline', 'offline', meReply({ ...IVAN, first_name: 'Иван Обновлённый' })];
+    answerMe('drop', 'drop', 'drop', meReply({ ...IVAN, first_name: 'Иван Обновлённый' }));
     await start();
     expect(auth.loading).toBe(false);
     expect(auth.user).toMatchObject({ id: 3, first_name: 'Иван' });
@@ -130,7 +119,7 @@ describe('start-up check', () => {
 
   it('shows the sign-in screen offline without a cached user, and signs in on a later good tick', async () => {
     store.set('token', 'tok-ivan');
-    replies = [{ status: 503, body: { error: 'Сервер временно недоступен' } }, meReply(IVAN)];
+    answerMe(json({ error: 'Сервер временно недоступен' }, 503), meReply(IVAN));
     await start();
     expect(auth).toMatchObject({ loading: false, user: null });
     await wait(15_000);
@@ -140,7 +129,7 @@ describe('start-up check', () => {
   it('ends signed out, keeping the token and without retries, when the cached user is damaged', async () => {
     store.set('token', 'tok-ivan');
     store.set('cachedUser', '{"id": 3, "username": "iv');
-    replies = ['offline'];
+    answerMe('drop');
     await start();
     expect(auth).toMatchObject({ loading: false, user: null });
     expect(store.get('token')).toBe('tok-ivan');
@@ -151,7 +140,7 @@ describe('start-up check', () => {
   it('treats a reply without a user like a failed request', async () => {
     store.set('token', 'tok-ivan');
     store.set('cachedUser', JSON.stringify(IVAN));
-    replies = [{ status: 200, body: { ok: true } }];
+    answerMe(json({ ok: true }));
     await start();
     expect(auth.user).toMatchObject({ id: 3 });
   });
@@ -161,15 +150,15 @@ describe('late replies', () => {
   it('drops a retry reply that arrives after sign-out', async () => {
     store.set('token', 'tok-ivan');
     store.set('cachedUser', JSON.stringify(IVAN));
-    const late = deferred();
-    replies = ['offline', late.promise, 'offline'];
+    const late = deferred<FakeAnswer>();
+    answerMe('drop', late.promise, 'drop');
     await start();
     await wait(15_000); // the retry is now waiting for its reply
     await act(async () => {
       await auth.logout!();
     });
     expect(auth.user).toBeNull();
-    late.settle(meReply(IVAN));
+    late.resolve(meReply(IVAN));
     await flush();
     expect(auth.user).toBeNull();
     expect(store.has('cachedUser')).toBe(false);
@@ -178,15 +167,15 @@ describe('late replies', () => {
   it('drops a retry reply of the old session that arrives after a newer sign-in', async () => {
     store.set('token', 'tok-ivan');
     store.set('cachedUser', JSON.stringify(IVAN));
-    const late = deferred();
-    replies = ['offline', late.promise, meReply(OLGA)];
+    const late = deferred<FakeAnswer>();
+    answerMe('drop', late.promise, meReply(OLGA));
     await start();
     await wait(15_000);
     await act(async () => {
       await auth.login!('tok-olga');
     });
     expect(auth.user).toMatchObject({ username: 'olga' });
-    late.settle(meReply(IVAN));
+    late.resolve(meReply(IVAN));
     await flush();
     expect(auth.user).toMatchObject({ username: 'olga' });
     expect(JSON.parse(store.get('cachedUser')!)).toMatchObject({ username: 'olga' });
@@ -196,7 +185,7 @@ describe('late replies', () => {
 describe('login and logout', () => {
   it('rejects a login without network with "Нет связи с сервером", keeping the new token stored', async () => {
     await start();
-    replies = ['offline'];
+    answerMe('drop');
     let error: unknown;
     await act(async () => {
       await auth.login!('tok-new').catch((e: unknown) => (error = e));
@@ -208,7 +197,7 @@ describe('login and logout', () => {
 
   it('does not wait for the push token removal to finish', async () => {
     store.set('token', 'tok-ivan');
-    replies = [meReply(IVAN)];
+    answerMe(meReply(IVAN));
     await start();
     jest.mocked(unregisterPushToken).mockImplementationOnce(() => new Promise(() => undefined));
     let done = false;
@@ -223,7 +212,7 @@ describe('login and logout', () => {
 
   it('stays signed in and rejects when the token cannot be deleted', async () => {
     store.set('token', 'tok-ivan');
-    replies = [meReply(IVAN)];
+    answerMe(meReply(IVAN));
     await start();
     jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
     let error: unknown;
