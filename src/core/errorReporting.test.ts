@@ -21,8 +21,8 @@ function load(native: { updates?: object; device?: object; constants?: object } 
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-function sentBodies(): unknown[] {
-  return server.requests.map((r) => r.body);
+function sentBodies(): Record<string, unknown>[] {
+  return server.requests.map((r) => r.body as Record<string, unknown>);
 }
 
 /** POST /client-errors answers these in turn, the last one every time after. */

@@ -1,6 +1,5 @@
 jest.mock('./api', () => ({ api: { post: jest.fn(async () => ({ success: true })), delete: jest.fn(async () => ({ success: true })) } }));
 jest.mock('./notifier', () => ({ confirm: jest.fn(async () => false) }));
-jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useLocalSearchParams: jest.fn(() => ({})) }));
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 type Pure = typeof import('@testing-library/react-native/pure');

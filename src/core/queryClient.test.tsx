@@ -1,20 +1,14 @@
 import { act, render } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { setFocused } from '@test/router';
 import { queryClient, useRefreshOnFocus } from './queryClient';
 
-// Screen focus is driven by hand: each call of `focusScreen` plays one focus event.
-let focusCallbacks: (() => void)[] = [];
-jest.mock('expo-router', () => ({
-  useFocusEffect: (callback: () => void) => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { useEffect } = require('react');
-    useEffect(() => {
-      focusCallbacks = [callback];
-    }, [callback]);
-  },
-}));
-const focusScreen = () => act(async () => focusCallbacks.forEach((cb) => cb()));
+// The screen is mounted focused (its first focus); each `focusScreen` leaves it and comes back.
+async function focusScreen() {
+  await act(async () => setFocused(false));
+  await act(async () => setFocused(true));
+}
 
 const appStateListener = (AppState.addEventListener as jest.Mock).mock.calls.find(([event]) => event === 'change')?.[1] as (
   state: AppStateStatus,
@@ -35,7 +29,6 @@ const mount = (ui: React.ReactElement) => render(<QueryClientProvider client={qu
 beforeEach(() => {
   jest.useFakeTimers();
   queryClient.clear();
-  focusCallbacks = [];
 });
 afterEach(async () => {
   await setAppState('active');
@@ -101,11 +94,13 @@ test('useRefreshOnFocus treats a new list with the same items as the same key', 
   const screen = await mount(<Points fetcher={fetcher} refreshKey={['points']} />);
   await act(async () => jest.advanceTimersByTimeAsync(0));
   await focusScreen();
-  const before = focusCallbacks[0];
+  // Stale now: a focus effect run again for a "new" key would refetch.
+  await act(async () => jest.advanceTimersByTimeAsync(31_000));
   await screen.rerender(
     <QueryClientProvider client={queryClient}>
       <Points fetcher={fetcher} refreshKey={['points']} />
     </QueryClientProvider>,
   );
-  expect(focusCallbacks[0]).toBe(before);
+  await act(async () => jest.advanceTimersByTimeAsync(0));
+  expect(fetcher).toHaveBeenCalledTimes(1);
 });

@@ -1,8 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
-import { useLocalSearchParams } from 'expo-router';
+import { setParams } from '@test/router';
 import { checkParam, isChatId, isNumericId, useIdParam } from './routeParams';
-
-jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn() }));
 
 describe('route parameter check', () => {
   it.each([
@@ -35,7 +33,7 @@ describe('route parameter check', () => {
   });
 
   it('reads a route parameter through the check', async () => {
-    jest.mocked(useLocalSearchParams).mockReturnValue({ id: '17', userId: '../me', conversationId: 'g-2' });
+    setParams({ id: '17', userId: '../me', conversationId: 'g-2' });
     const { result } = await renderHook(() => [useIdParam('id'), useIdParam('userId'), useIdParam('conversationId', isChatId), useIdParam('missing')]);
     expect(result.current).toEqual(['17', null, 'g-2', null]);
   });

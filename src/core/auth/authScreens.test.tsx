@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
 import { api, createApiError } from '@/core/api';
 import { toast } from '@/core/notifier';
 import LoginScreen from './LoginScreen';
@@ -7,15 +6,11 @@ import RegisterScreen, { registrationError, type RegistrationForm } from './Regi
 import VerifyScreen from './VerifyScreen';
 import ForgotScreen from './ForgotScreen';
 import { USERNAME_HINT } from './username';
-import { deferred } from '../../../jest/deferred';
+import { deferred } from '@test/deferred';
+import { mockRouter as router, setParams } from '@test/router';
 
-let mockParams: Record<string, string> = {};
 const mockLogin = jest.fn(async (_token: string) => undefined);
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn() },
-  useLocalSearchParams: () => mockParams,
-}));
 jest.mock('@/core/api', () => ({
   ...jest.requireActual('@/core/api'),
   api: { get: jest.fn(), post: jest.fn() },
@@ -33,7 +28,6 @@ beforeEach(() => {
   jest.clearAllMocks();
   post.mockReset();
   (api.get as jest.Mock).mockReset();
-  mockParams = {};
 });
 
 describe('LoginScreen', () => {
@@ -142,7 +136,7 @@ describe('RegisterScreen', () => {
 
 describe('VerifyScreen', () => {
   beforeEach(() => {
-    mockParams = { email: 'new@mail.ru' };
+    setParams({ email: 'new@mail.ru' });
   });
 
   test('a pasted code keeps the first six digits and is submitted once', async () => {
@@ -211,7 +205,7 @@ describe('VerifyScreen', () => {
 
 describe('ForgotScreen', () => {
   async function toResetStep() {
-    mockParams = { login: 'ivan' };
+    setParams({ login: 'ivan' });
     post.mockResolvedValueOnce({ ok: true });
     await render(<ForgotScreen />);
     expect(screen.getByPlaceholderText('Email или логин').props.value).toBe('ivan');

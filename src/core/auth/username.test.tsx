@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { api } from '@/core/api';
 import { USERNAME_RE, sanitizeUsername, useUsernameCheck } from './username';
-import { deferred } from '../../../jest/deferred';
+import { deferred } from '@test/deferred';
 
 jest.mock('@/core/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));
 const get = api.get as jest.Mock;

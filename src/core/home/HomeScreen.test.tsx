@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderScreen } from '@test/renderScreen';
+import { mockRouter as router } from '@test/router';
 import HomeScreen from './HomeScreen';
 
 let mockIntroDone = false;
@@ -9,10 +10,6 @@ jest.mock('@/core/intro', () => ({
   useIntro: () => ({ introDone: mockIntroDone, markIntroDone: jest.fn() }),
 }));
 jest.mock('./UpdateBanner', () => ({ UpdateBanner: () => null }));
-jest.mock('expo-router', () => ({ router: { navigate: jest.fn(), push: jest.fn() } }));
-jest.mock('react-native-safe-area-context', () => ({
-  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-}));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -21,12 +18,12 @@ beforeEach(() => {
 
 test('tabs are switched to, the add-point and settings screens are pushed', async () => {
   mockIntroDone = true;
-  await render(<HomeScreen />);
+  await renderScreen(<HomeScreen />);
   await fireEvent.press(screen.getByText('Открыть карту'));
   await fireEvent.press(screen.getByText('Барахолка'));
   await fireEvent.press(screen.getByRole('button', { name: 'Профиль' }));
-  expect((router.navigate as jest.Mock).mock.calls).toEqual([['/(tabs)/map'], ['/(tabs)/marketplace'], ['/(tabs)/profile']]);
+  expect(router.navigate.mock.calls).toEqual([['/(tabs)/map'], ['/(tabs)/marketplace'], ['/(tabs)/profile']]);
   await fireEvent.press(screen.getByText('Добавить локацию'));
   await fireEvent.press(screen.getByRole('button', { name: 'Настройки' }));
-  expect((router.push as jest.Mock).mock.calls).toEqual([['/point/add'], ['/settings']]);
+  expect(router.push.mock.calls).toEqual([['/point/add'], ['/settings']]);
 });

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { router } from 'expo-router';
+import { mockRouter as router } from '@test/router';
 import { useUnreadCount } from '../unread';
 import { BottomNav, glowLeft, itemWidthOf } from './BottomNav';
 
 jest.mock('../unread', () => ({ useUnreadCount: jest.fn(() => 0) }));
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 const TABS = ['index', 'map', 'marketplace', 'messages', 'profile'];
 const routes = TABS.map((name) => ({ name, key: `${name}-key` }));
@@ -26,7 +25,6 @@ async function layOut(width: number) {
 }
 
 beforeEach(() => {
-  (router.push as jest.Mock).mockClear();
   (useUnreadCount as jest.Mock).mockReturnValue(0);
 });
 

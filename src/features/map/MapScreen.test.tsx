@@ -1,17 +1,18 @@
-import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, BackHandler } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createApiError } from '@/core/api';
 import { reportError } from '@/core/errorReporting';
 import { toast } from '@/core/notifier';
 import { getCurrentFix, requestLocationPermission } from '@/core/platform/location';
 import { setAppSetting } from '@/core/settings';
-import { fakeMap } from '../../../jest/mapFake';
+import { fakeMap } from '@test/mapFake';
 import MapScreen, { filterButtonSize, markPointScreenClosed, safeReturnRoute } from './MapScreen';
 import type { Point } from './pointRecord';
 import { fetchPoint, fetchPoints } from './pointsResource';
-import { deferred } from '../../../jest/deferred';
+import { deferred } from '@test/deferred';
+import { renderScreen } from '@test/renderScreen';
+import { mockRouter, setFocused } from '@test/router';
 
 jest.mock('./pointsResource', () => {
   const actual = jest.requireActual('./pointsResource');
@@ -23,46 +24,6 @@ jest.mock('@/core/platform/location', () => ({
   requestLocationPermission: jest.fn(),
   getCurrentFix: jest.fn(),
 }));
-
-// Navigation stand-in: route params and focus that a test can change.
-const mockNav = {
-  params: {} as Record<string, string | undefined>,
-  focused: true,
-  listeners: new Set<() => void>(),
-  emit() {
-    this.listeners.forEach((l) => l());
-  },
-};
-const mockRouter = {
-  push: jest.fn(),
-  navigate: jest.fn(),
-  replace: jest.fn(),
-  back: jest.fn(),
-  setParams: jest.fn((next: Record<string, string | undefined>) => {
-    mockNav.params = { ...mockNav.params, ...next };
-    for (const k of Object.keys(mockNav.params)) if (mockNav.params[k] === undefined) delete mockNav.params[k];
-    mockNav.emit();
-  }),
-};
-jest.mock('expo-router', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const React = require('react');
-  const subscribe = (l: () => void) => {
-    mockNav.listeners.add(l);
-    return () => mockNav.listeners.delete(l);
-  };
-  return {
-    useRouter: () => mockRouter,
-    useLocalSearchParams: () => React.useSyncExternalStore(subscribe, () => mockNav.params),
-    useFocusEffect: (cb: () => void | (() => void)) => {
-      const focused = React.useSyncExternalStore(subscribe, () => mockNav.focused);
-      React.useEffect(() => (focused ? cb() : undefined), [focused, cb]);
-    },
-  };
-});
-
-// The cache batches its updates on a timer; under fake timers they go out at once.
-notifyManager.setScheduler((cb) => cb());
 
 const fetchPointsMock = fetchPoints as jest.MockedFunction<typeof fetchPoints>;
 const fetchPointMock = fetchPoint as jest.MockedFunction<typeof fetchPoint>;
@@ -83,19 +44,12 @@ async function flush() {
 }
 
 async function renderMap(options: { points?: Point[]; params?: Record<string, string>; pointSheet?: boolean; cached?: boolean } = {}) {
-  mockNav.params = options.params ?? {};
   setAppSetting('pointSheet', options.pointSheet ?? false);
   if (options.points) fetchPointsMock.mockResolvedValue(options.points);
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   // A list from an earlier visit: there at the first render.
   if (options.cached) client.setQueryData(['points'], options.points ?? POINTS);
-  await render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <QueryClientProvider client={client}>
-        <MapScreen />
-      </QueryClientProvider>
-    </SafeAreaProvider>,
-  );
+  await renderScreen(<MapScreen />, { params: options.params ?? {}, queryClient: client, notifier: false });
   await flush();
   await flush();
 }
@@ -105,10 +59,7 @@ function drawnIds() {
 }
 
 async function setFocus(focused: boolean) {
-  await act(() => {
-    mockNav.focused = focused;
-    mockNav.emit();
-  });
+  await act(() => setFocused(focused));
 }
 
 async function search(text: string) {
@@ -120,8 +71,6 @@ async function search(text: string) {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  mockNav.focused = true;
-  mockNav.listeners.clear();
   fetchPointsMock.mockResolvedValue(POINTS);
 });
 
