@@ -14,6 +14,8 @@ export interface LocationPlatform {
   requestLocationPermission: () => Promise<LocationPermission>;
   locationServicesEnabled: () => Promise<boolean>;
   getCurrentFix: () => Promise<Fix>;
+  /** A fix at balanced accuracy, quicker than the precise one. */
+  getBalancedFix: () => Promise<Fix>;
   getLastKnownFix: (maxAgeMs: number) => Promise<Fix | null>;
 }
 
