@@ -6,15 +6,23 @@ import { areaState, type Db } from '../db';
 interface StoredFile {
   data: Buffer;
   mime: string;
+  /** Who uploaded it; seed pictures have none. */
+  owner?: number;
 }
 
 const files = areaState('core', () => ({ files: new Map<string, StoredFile>() }));
 
 /** For areas that seed pictures: store bytes and get their server path. */
-export function storeFile(db: Db, data: Buffer, mime: string, ext: string, name?: string): string {
+export function storeFile(db: Db, data: Buffer, mime: string, ext: string, name?: string, owner?: number): string {
   const fileName = name ?? `${randomBytes(8).toString('hex')}.${ext}`;
-  files(db).files.set(fileName, { data, mime });
+  files(db).files.set(fileName, owner === undefined ? { data, mime } : { data, mime, owner });
   return `/uploads/${fileName}`;
+}
+
+/** The user who uploaded the file at a server path ("/uploads/…"), if one did. */
+export function fileOwner(db: Db, url: string): number | undefined {
+  const m = /^\/uploads\/([^/]+)$/.exec(url);
+  return m ? files(db).files.get(m[1])?.owner : undefined;
 }
 
 export function getStoredFile(db: Db, name: string): StoredFile | undefined {
@@ -48,7 +56,7 @@ export const coreArea: Area = {
       }
       const kind = sniff(data);
       if (!kind) return ctx.fail(reply, 400, 'Файл не является изображением', 'NOT_IMAGE');
-      const url = storeFile(ctx.db, data, kind.mime, kind.ext);
+      const url = storeFile(ctx.db, data, kind.mime, kind.ext, undefined, user.id);
       ctx.log(`upload by ${user.username}: ${url} (${data.length} bytes)`);
       return { url };
     });

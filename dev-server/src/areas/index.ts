@@ -9,6 +9,7 @@ import { releaseArea } from './release';
 import { pointsArea } from './points';
 import { mapDataArea } from './mapData';
 import { messagingArea } from './messaging';
+import { marketplaceArea } from './marketplace';
 
 /** Every area of the stand-in, in the order their seeds run. */
 export const AREAS: Area[] = [
@@ -22,4 +23,6 @@ export const AREAS: Area[] = [
   pointsArea,
   mapDataArea,
   messagingArea,
+  // After the points: its seed adds an account that must have none approved.
+  marketplaceArea,
 ];
