@@ -72,6 +72,29 @@ export const MAP_COLORS = {
 /** The ground colour, shared by the map tab's background and its loading cover. */
 export const MAP_BACKGROUND = MAP_COLORS.background;
 
+/** What the map tab draws over the basemap: its own layers and the controls floating on it. */
+export const MAP_OVERLAY = {
+  clusterStroke: '#FFFFFF',
+  clusterText: '#FFFFFF',
+  userHalo: 'rgba(59, 130, 246, 0.3)',
+  userDot: '#3B82F6',
+  userDotStroke: '#FFFFFF',
+  /** The dark translucent plates of the zoom and locate buttons and the empty-map note. */
+  plate: 'rgba(69, 69, 67, 0.72)',
+  note: 'rgba(69, 69, 67, 0.92)',
+  plateBorder: 'rgba(255, 255, 255, 0.10)',
+  plateDivider: 'rgba(255, 255, 255, 0.18)',
+  plateShadow: '#000',
+  plateText: '#FFFFFF',
+  /** The light id search field and its button. */
+  field: 'rgba(255, 255, 255, 0.95)',
+  fieldText: '#111827',
+  fieldPlaceholder: '#9CA3AF',
+  fieldSpinner: '#6B7280',
+  fieldErrorBorder: '#FCA5A5',
+  bubbleText: '#FFFFFF',
+} as const;
+
 /** The generator's light flavour with our colours in place. */
 export const MAP_FLAVOR: Flavor = { ...LIGHT, ...MAP_COLORS };
 
