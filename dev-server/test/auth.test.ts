@@ -38,6 +38,19 @@ describe('stand-in sign-up, verification and reset', () => {
     }
   });
 
+  test("a revoked user's tokens are refused; other users keep theirs", async () => {
+    const ivan = (await post('/api/auth/login', { login: 'ivan', password: 'ivan1234' })).body.token as string;
+    const olga = (await post('/api/auth/login', { login: 'olga', password: 'olga1234' })).body.token as string;
+    const me = async (token: string) =>
+      (await server.app.inject({ method: 'GET', url: '/api/users/me', headers: { authorization: `Bearer ${token}` } })).statusCode;
+    const revoked = await post('/__control/auth/revoke', { username: 'ivan' });
+    assert.equal(revoked.body.ok, true);
+    assert.ok((revoked.body.revoked as number) >= 1);
+    assert.equal(await me(ivan), 401);
+    assert.equal(await me(olga), 200);
+    assert.equal((await post('/__control/auth/revoke', { username: 'nobody' })).status, 404);
+  });
+
   test('a new account signs in only after the mailed code; a code works once', async () => {
     const reg = await post('/api/auth/register', { username: 'Walker', email: 'walk@mail.test', password: 'walkpass1', first_name: 'В' });
     assert.deepEqual(reg.body, { needsVerification: true, email: 'walk@mail.test' });

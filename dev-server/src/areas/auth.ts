@@ -247,6 +247,22 @@ export const authArea: Area = {
         if (!sent) return ctx.fail(reply, 404, 'Кода для этого адреса нет', 'NOT_FOUND');
         return { email, code: sent.code, purpose: sent.purpose };
       });
+
+      // Ends every session of a user, as a ban or a password change elsewhere
+      // would: the app's next call with the old token gets 401.
+      app.post('/__control/auth/revoke', async (req, reply) => {
+        const username = text(((req.body ?? {}) as Record<string, unknown>).username);
+        const user = ctx.db.users.find((u) => u.username === username);
+        if (!user) return ctx.fail(reply, 404, 'Пользователь не найден', 'NOT_FOUND');
+        let revoked = 0;
+        for (const [token, userId] of ctx.db.tokens) {
+          if (userId === user.id) {
+            ctx.db.tokens.delete(token);
+            revoked += 1;
+          }
+        }
+        return { ok: true, revoked };
+      });
     }
   },
 };
