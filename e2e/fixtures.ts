@@ -99,6 +99,13 @@ export async function seedStorage(page: Page, values: Record<string, string>) {
   }, values);
 }
 
+/** Puts the push seam on the page before the app loads (permission, device token). */
+export async function installPushSeam(page: Page, seam: Record<string, unknown>) {
+  await page.addInitScript((s) => {
+    (window as unknown as { __pushTestSeam: unknown }).__pushTestSeam = s;
+  }, seam);
+}
+
 /** The page addresses of the home tab and the sign-in screen. */
 export const HOME_URL = /:\d+\/$/;
 export const LOGIN_URL = /\/login$/;

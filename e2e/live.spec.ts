@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
 import type { SocketInfo } from '../dev-server/src/areas/realtime';
-import { test, expect, HOME_URL, signInAs, type Control } from './fixtures';
+import { test, expect, HOME_URL, installPushSeam, signInAs, type Control } from './fixtures';
 
 const IVAN = 3;
 
@@ -12,13 +11,6 @@ async function sockets(control: Control): Promise<SocketInfo[]> {
 async function waitForLiveSocket(control: Control): Promise<number> {
   await expect.poll(async () => (await sockets(control)).filter((s) => s.open && s.userId === IVAN).length).toBe(1);
   return (await sockets(control)).length;
-}
-
-/** Puts the push seam on the page before the app loads. */
-async function installPushSeam(page: Page, seam: Record<string, unknown>) {
-  await page.addInitScript((s) => {
-    (window as unknown as { __pushTestSeam: unknown }).__pushTestSeam = s;
-  }, seam);
 }
 
 test.describe('tabs and the bottom bar', () => {
@@ -102,8 +94,10 @@ test.describe('realtime channel and unread badge', () => {
     await signInAs(page, control);
     await page.goto('/');
     const opened = await waitForLiveSocket(control);
-    await control.call('POST', '/__control/realtime/close', { username: 'ivan', code: 4003 });
-    await page.waitForTimeout(2500);
+    const { closed } = await control.call<{ closed: number }>('POST', '/__control/realtime/close', { username: 'ivan', code: 4003 });
+    expect(closed).toBe(1);
+    // Past the first reconnect delay (1 s) and the second (2 s).
+    await page.waitForTimeout(3500);
     expect(await sockets(control)).toHaveLength(opened);
   });
 });
