@@ -55,6 +55,7 @@ const FORGOT = v.object({ login: v.string({ trim: true, min: 1 }) }, { message: 
 const RESET = v.object({ login: v.string(), code: v.string({ trim: true }), password: v.string() });
 const USERNAME_QUERY = v.object({ username: v.optional(v.string()) });
 const EMAIL_QUERY = v.object({ email: v.string({ trim: true }) });
+const REVOKE = v.object({ username: v.string({ min: 1 }) }, { message: 'Укажите логин' });
 
 function findByEmail(db: Db, email: string): UserRow | undefined {
   const key = email.trim().toLowerCase();
@@ -251,8 +252,9 @@ export const authArea: Area = {
       // Ends every session of a user, as a ban or a password change elsewhere
       // would: the app's next call with the old token gets 401.
       app.post('/__control/auth/revoke', async (req, reply) => {
-        const username = text(((req.body ?? {}) as Record<string, unknown>).username);
-        const user = ctx.db.users.find((u) => u.username === username);
+        const body = readBody(req, reply, REVOKE);
+        if (!body) return reply;
+        const user = ctx.db.users.find((u) => u.username === body.username);
         if (!user) return ctx.fail(reply, 404, 'Пользователь не найден', 'NOT_FOUND');
         let revoked = 0;
         for (const [token, userId] of ctx.db.tokens) {
