@@ -198,7 +198,8 @@ test.describe('the realtime channel under faults', () => {
       ['wrong field types', { type: 'message', conversationId: { id: 5 }, groupId: 'g', message: 'просто текст' }],
       ['a deletion without ids', { type: 'message_deleted', messageId: { id: 1 } }],
       ['a refresh with junk', { type: 'refresh', conversationId: [null] }],
-      ['a megabyte of text', { type: 'message', conversationId: 5, message: { id: 99, senderId: 4, text: 'я'.repeat(1_000_000), createdAt: 'вчера' } }],
+      // As large as the control call carries (its body stops at 1 MiB).
+      ['400 000 characters of text', { type: 'message', conversationId: 5, message: { id: 99, senderId: 4, text: 'я'.repeat(400_000), createdAt: 'вчера' } }],
     ];
     for (const [, frame] of frames) {
       const { sent } = await control.call<{ sent: number }>('POST', '/__control/realtime/send', { username: 'ivan', frame });
