@@ -144,13 +144,13 @@ export function MapImages({ images }: MapImagesProps) {
   return <Images key={mounted.generation} images={images as never} />;
 }
 
-export function DraggableMarker({ lngLat, anchor = 'center', draggable = true, onDragEnd, children }: DraggableMarkerProps) {
+export function DraggableMarker({ id, lngLat, anchor = 'center', draggable = true, onDragEnd, children }: DraggableMarkerProps) {
   const handleDragEnd = useCallback(
     (e: { nativeEvent: { lngLat: LngLat } }) => onDragEnd?.([e.nativeEvent.lngLat[0], e.nativeEvent.lngLat[1]]),
     [onDragEnd],
   );
   return (
-    <ViewAnnotation lngLat={lngLat} anchor={anchor} draggable={draggable} onDragEnd={handleDragEnd as never}>
+    <ViewAnnotation id={id} lngLat={lngLat} anchor={anchor} draggable={draggable} onDragEnd={handleDragEnd as never}>
       {children}
     </ViewAnnotation>
   );

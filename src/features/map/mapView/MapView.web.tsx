@@ -446,9 +446,13 @@ export function MapImages({ images }: MapImagesProps) {
   return null;
 }
 
-export function DraggableMarker({ lngLat, anchor = 'center', draggable = true, onDragEnd, children }: DraggableMarkerProps) {
+export function DraggableMarker({ id, lngLat, anchor = 'center', draggable = true, onDragEnd, children }: DraggableMarkerProps) {
   const { lib, map } = useMapContext();
-  const [element] = useState(() => document.createElement('div'));
+  const [element] = useState(() => {
+    const div = document.createElement('div');
+    if (id) div.dataset.markerId = id;
+    return div;
+  });
   const marker = useRef<maplibregl.Marker | null>(null);
   const dragEnd = useRef(onDragEnd);
   useLayoutEffect(() => {

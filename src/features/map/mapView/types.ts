@@ -135,6 +135,8 @@ export interface MapImagesProps {
 }
 
 export interface DraggableMarkerProps {
+  /** Names the annotation (the browser marks its element with data-marker-id). */
+  id?: string;
   lngLat: LngLat;
   /** Which point of the drawing sits on lngLat. */
   anchor?: 'center' | 'bottom';

@@ -1,4 +1,4 @@
-import { deletePhotosFromServer, uploadDeletePath } from './uploads';
+import { deletePhotosFromServer, uploadDeletePath } from './newPointResource';
 import { deferred } from '../../../jest/deferred';
 
 describe('removing uploads', () => {

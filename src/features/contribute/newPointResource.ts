@@ -1,5 +1,18 @@
-// Removing files the wizard uploaded for a point that is being given up.
+// A new point on the server: the duplicate check, the send, and the removal
+// of photos uploaded for a point that is being given up.
 import { api } from '@/core/api';
+import { duplicateCheckPath, readDuplicate, type DuplicatePoint } from './duplicate';
+import type { PointPayload } from './pointForm';
+
+/** The similar point near the pin, or null when the server names none. */
+export async function checkDuplicate(coords: { lat: number; lon: number }, category: string): Promise<DuplicatePoint | null> {
+  return readDuplicate(await api.get(duplicateCheckPath(coords.lat, coords.lon, category)));
+}
+
+/** Sends the point for moderation; any success will do, the reply is not read. */
+export async function createPoint(payload: PointPayload): Promise<void> {
+  await api.post('/points', payload);
+}
 
 /**
  * The DELETE path for a stored photo: its last path segment, URL-encoded. An
