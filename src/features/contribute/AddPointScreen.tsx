@@ -165,5 +165,5 @@ const styles = StyleSheet.create({
   locating: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, backgroundColor: tokens.bg.top },
   locatingMark: { fontSize: 40 },
   locatingText: { fontSize: 16, color: tokens.text.secondary },
-  cover: { ...StyleSheet.absoluteFillObject, backgroundColor: tokens.bg.top },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: tokens.bg.top },
 });
