@@ -61,6 +61,18 @@ export const coreArea: Area = {
       return { url };
     });
 
+    // An upload given up before its point was sent; only its uploader may remove it.
+    app.delete<{ Params: { file: string } }>('/api/upload/:file', async (req, reply) => {
+      const user = ctx.requireUser(req, reply);
+      if (!user) return reply;
+      const stored = files(ctx.db).files;
+      const file = stored.get(req.params.file);
+      if (!file) return ctx.fail(reply, 404, 'Файл не найден', 'NOT_FOUND');
+      if (file.owner !== user.id) return ctx.fail(reply, 403, 'Недостаточно прав', 'FORBIDDEN');
+      stored.delete(req.params.file);
+      return { success: true };
+    });
+
     app.get<{ Params: { name: string } }>('/uploads/:name', async (req, reply) => {
       const file = getStoredFile(ctx.db, req.params.name);
       if (!file) return ctx.fail(reply, 404, 'Файл не найден', 'NOT_FOUND');

@@ -7,6 +7,7 @@ import { pushArea } from './push';
 import { clientErrorsArea } from './clientErrors';
 import { releaseArea } from './release';
 import { pointsArea } from './points';
+import { contributeArea } from './contribute';
 import { mapDataArea } from './mapData';
 import { messagingArea } from './messaging';
 import { marketplaceArea } from './marketplace';
@@ -21,6 +22,8 @@ export const AREAS: Area[] = [
   clientErrorsArea,
   releaseArea,
   pointsArea,
+  // After the points: its seed sets ivan's statuses and adds the duplicate places.
+  contributeArea,
   mapDataArea,
   messagingArea,
   // After the points: its seed adds an account that must have none approved.

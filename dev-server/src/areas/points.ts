@@ -17,6 +17,8 @@ import { storeFile } from './core';
 
 type Attrs = Record<string, unknown>;
 
+export type PointStatus = 'approved' | 'pending' | 'rejected';
+
 export interface PointRow {
   id: number;
   lat: number | null;
@@ -32,8 +34,18 @@ export interface PointRow {
   /** Older records carry one `photo` instead of `photos`. */
   legacyPhoto: boolean;
   author_id: number;
-  status: 'approved' | 'pending';
+  status: PointStatus;
   created_at: string;
+  /** The moderator's note on a rejected point. */
+  rejection_reason?: string | null;
+  /** Absent on older records. */
+  views_count?: number;
+  /** What a new point's author said about a similar point near it. */
+  potential_duplicate_id?: number | null;
+  duplicate_reason?: string | null;
+  duplicate_distance_meters?: number | null;
+  /** Sent back to moderation by its author's edit. */
+  is_author_update?: boolean;
   /** Category attributes; null on generated points (made on demand). */
   attrs: Attrs | null;
   attrsInData: boolean;
@@ -355,6 +367,21 @@ const REVIEW = v.object(
   { message: 'Отзыв должен содержать от 1 до 200 символов', code: 'BAD_TEXT' },
 );
 
+/** Every point row; areas that add or change points call `pointsChanged` afterwards. */
+export function pointRows(db: Db): PointRow[] {
+  return tablesOf(db).points;
+}
+
+/** A fresh point id. */
+export function nextPointId(db: Db): number {
+  return tablesOf(db).nextPointId++;
+}
+
+/** The map's list is built again on its next request (a point was added or changed status). */
+export function pointsChanged(db: Db): void {
+  tablesOf(db).listBody = null;
+}
+
 /** How many of a user's points are approved (the profile's counter). */
 export function approvedPointCount(db: Db, userId: number): number {
   let count = 0;
@@ -375,13 +402,14 @@ function attrsOf(p: PointRow): Attrs {
   return p.attrs;
 }
 
-function wireAttrs(p: PointRow): Attrs {
+/** The category attributes as the server sends them (lists as "{a,b}" text on some records). */
+export function wireAttrs(p: PointRow): Attrs {
   const out: Attrs = {};
   for (const [key, value] of Object.entries(attrsOf(p))) out[key] = listValue(value, p.listsAsText);
   return out;
 }
 
-function coord(value: number | null, asText: boolean): number | string | null {
+export function coord(value: number | null, asText: boolean): number | string | null {
   return value === null ? null : asText ? value.toFixed(6) : value;
 }
 
