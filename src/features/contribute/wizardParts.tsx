@@ -79,6 +79,8 @@ export function OptionCard({ label, hint, selected, onPress, large = false, sele
   return (
     <PressableScale
       accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={hint}
       accessibilityState={{ selected }}
       scaleTo={0.98}
       haptic="selection"
