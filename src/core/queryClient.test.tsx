@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { setFocused } from '@test/router';
+import { pointKeys } from '@/features/map/pointsResource';
 import { queryClient, useRefreshOnFocus } from './queryClient';
 
 // The screen is mounted focused (its first focus); each `focusScreen` leaves it and comes back.
@@ -16,7 +17,7 @@ const appStateListener = (AppState.addEventListener as jest.Mock).mock.calls.fin
 const setAppState = (state: AppStateStatus) => act(async () => appStateListener(state));
 
 function Points({ fetcher, refreshKey }: { fetcher: () => Promise<number[]>; refreshKey?: string[] }) {
-  useQuery({ queryKey: ['points'], queryFn: fetcher });
+  useQuery({ queryKey: pointKeys.all, queryFn: fetcher });
   return refreshKey ? <Refresh queryKey={refreshKey} /> : null;
 }
 function Refresh({ queryKey }: { queryKey: string[] }) {
