@@ -5,8 +5,8 @@ import { areaState, checkPassword, hashPassword, newToken, nextId, publicUser, t
 import { readBody, readQuery, v } from '../validate';
 
 // Mirrors the app's rule: 3-20 ASCII letters and digits, a letter first.
-const USERNAME_RE = /^[A-Za-z][A-Za-z0-9]{2,19}$/;
-const USERNAME_HINT = 'Логин: 3–20 символов, английские буквы и цифры, начинается с буквы';
+export const USERNAME_RE = /^[A-Za-z][A-Za-z0-9]{2,19}$/;
+export const USERNAME_HINT = 'Логин: 3–20 символов, английские буквы и цифры, начинается с буквы';
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const RESERVED = new Set(['admin', 'administrator', 'moderator', 'support', 'vermolan', 'system']);
 
@@ -68,7 +68,7 @@ function findByLogin(db: Db, login: string): UserRow | undefined {
   return db.users.find((u) => u.email.toLowerCase() === key || u.username.toLowerCase() === key);
 }
 
-function usernameTaken(db: Db, username: string): boolean {
+export function usernameTaken(db: Db, username: string): boolean {
   const key = username.toLowerCase();
   return RESERVED.has(key) || db.users.some((u) => u.username.toLowerCase() === key);
 }

@@ -29,7 +29,8 @@ export function getStoredFile(db: Db, name: string): StoredFile | undefined {
   return files(db).files.get(name);
 }
 
-function sniff(data: Buffer): { mime: string; ext: string } | null {
+/** The picture type of uploaded bytes, or null when they are no image the app shows. */
+export function sniffImage(data: Buffer): { mime: string; ext: string } | null {
   if (data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return { mime: 'image/jpeg', ext: 'jpg' };
   if (data.length > 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return { mime: 'image/png', ext: 'png' };
   if (data.length > 12 && data.subarray(0, 4).toString('ascii') === 'RIFF' && data.subarray(8, 12).toString('ascii') === 'WEBP') return { mime: 'image/webp', ext: 'webp' };
@@ -54,7 +55,7 @@ export const coreArea: Area = {
         if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return ctx.fail(reply, 413, 'Файл слишком большой', 'TOO_LARGE');
         return ctx.fail(reply, 400, 'Некорректный запрос', 'BAD_REQUEST');
       }
-      const kind = sniff(data);
+      const kind = sniffImage(data);
       if (!kind) return ctx.fail(reply, 400, 'Файл не является изображением', 'NOT_IMAGE');
       const url = storeFile(ctx.db, data, kind.mime, kind.ext, undefined, user.id);
       ctx.log(`upload by ${user.username}: ${url} (${data.length} bytes)`);

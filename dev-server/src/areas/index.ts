@@ -11,6 +11,7 @@ import { contributeArea } from './contribute';
 import { mapDataArea } from './mapData';
 import { messagingArea } from './messaging';
 import { marketplaceArea } from './marketplace';
+import { profilesArea } from './profiles';
 
 /** Every area of the stand-in, in the order their seeds run. */
 export const AREAS: Area[] = [
@@ -28,4 +29,6 @@ export const AREAS: Area[] = [
   messagingArea,
   // After the points: its seed adds an account that must have none approved.
   marketplaceArea,
+  // Last: its seed picks favourites among the points and listings.
+  profilesArea,
 ];

@@ -11,21 +11,29 @@ export interface PushTokenRow {
   registeredAt: string;
 }
 
+/** The per-channel switches of a user; a key not stored counts as on. */
+export type PushSettingsRow = Partial<Record<'messages' | 'moderation' | 'broadcasts', boolean>>;
+
 interface PushTables {
   tokens: PushTokenRow[];
+  /** user id -> the switches the user changed. */
+  settings: Map<number, PushSettingsRow>;
   /** Every DELETE the app sent, in order, whether or not the token was known. */
   removed: { token: string; userId: number | null; at: string; known: boolean }[];
 }
 
 const MAX_TOKEN_LENGTH = 4096;
 
-const tables = areaState('push', (): PushTables => ({ tokens: [], removed: [] }));
+const tables = areaState('push', (): PushTables => ({ tokens: [], removed: [], settings: new Map() }));
 
 const BAD_TOKEN = { message: 'Некорректный токен уведомлений', code: 'BAD_TOKEN' };
 const REGISTER = v.object(
   { token: v.string({ trim: true, min: 1, max: MAX_TOKEN_LENGTH, ...BAD_TOKEN }), platform: v.optional(v.string({ max: 50 })) },
   BAD_TOKEN,
 );
+
+const CHANNELS = ['messages', 'moderation', 'broadcasts'] as const;
+const BAD_SETTINGS = 'Передайте один переключатель: messages, moderation или broadcasts';
 
 /** The tokens of one user, for areas that would send notifications. */
 export function tokensOf(db: Db, userId: number): PushTokenRow[] {
@@ -59,6 +67,26 @@ export const pushArea: Area = {
       t.tokens = t.tokens.filter((row) => row.token !== token);
       t.removed.push({ token, userId: user?.id ?? null, at: new Date().toISOString(), known });
       return { success: true, removed: known };
+    });
+
+    // Only what the user changed is stored and sent: a missing key means on.
+    app.get('/api/push/settings', async (req, reply) => {
+      const user = ctx.requireUser(req, reply);
+      if (!user) return reply;
+      return { ...tables(ctx.db).settings.get(user.id) };
+    });
+
+    app.put('/api/push/settings', async (req, reply) => {
+      const user = ctx.requireUser(req, reply);
+      if (!user) return reply;
+      const body = req.body;
+      const keys = body && typeof body === 'object' && !Array.isArray(body) ? Object.keys(body) : [];
+      const key = keys.length === 1 ? CHANNELS.find((c) => c === keys[0]) : undefined;
+      const value = key ? (body as Record<string, unknown>)[key] : undefined;
+      if (!key || typeof value !== 'boolean') return ctx.fail(reply, 400, BAD_SETTINGS, 'VALIDATION');
+      const settings = tables(ctx.db).settings;
+      settings.set(user.id, { ...settings.get(user.id), [key]: value });
+      return { success: true };
     });
 
     if (!ctx.options.control) return;

@@ -259,9 +259,16 @@ export default function PublicProfileSettingsScreen() {
     return () => clearTimeout(timer);
   }, [editing, keyboard]);
 
-  const record = (field: Field) => (event: LayoutChangeEvent) => {
-    positions.current[field] = event.nativeEvent.layout.y;
-  };
+  // Each card's top inside the scrolled content, for bringing its editor into view.
+  const recordName = useCallback((event: LayoutChangeEvent) => {
+    positions.current.name = event.nativeEvent.layout.y;
+  }, []);
+  const recordLink = useCallback((event: LayoutChangeEvent) => {
+    positions.current.link = event.nativeEvent.layout.y;
+  }, []);
+  const recordBio = useCallback((event: LayoutChangeEvent) => {
+    positions.current.bio = event.nativeEvent.layout.y;
+  }, []);
 
   const saveField = async (body: PublicProfileChange, onDone: () => void) => {
     setSaving(true);
@@ -371,7 +378,7 @@ export default function PublicProfileSettingsScreen() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom + keyboard }]}
       >
-        <Card onLayout={record('name')}>
+        <Card onLayout={recordName} testID="card-name">
           <View style={styles.headRow}>
             <Pressable accessibilityRole="button" accessibilityLabel="Загрузить аватарку" onPress={() => void handleAvatarPress()} style={styles.avatar}>
               {shownAvatar ? (
@@ -428,7 +435,7 @@ export default function PublicProfileSettingsScreen() {
           </View>
         </Card>
 
-        <Card onLayout={record('link')}>
+        <Card onLayout={recordLink} testID="card-link">
           <CardTitle
             title="🔗 Ссылка"
             right={
@@ -478,7 +485,7 @@ export default function PublicProfileSettingsScreen() {
 
         <RatingCard rank={loaded?.rating.rank} stars={loaded?.rating.stars ?? 0} />
 
-        <Card onLayout={record('bio')}>
+        <Card onLayout={recordBio} testID="card-bio">
           <CardTitle
             title="📝 О себе"
             right={<EditToggle editing={editing.bio} accessibilityLabel="Изменить описание" onPress={editing.bio ? handleSaveBio : () => setEdit('bio', true)} />}

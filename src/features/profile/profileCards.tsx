@@ -20,11 +20,12 @@ const STAR_PATH =
 export interface CardProps {
   children?: ReactNode;
   onLayout?: (event: LayoutChangeEvent) => void;
+  testID?: string;
 }
 
-export function Card({ children, onLayout }: CardProps) {
+export function Card({ children, onLayout, testID }: CardProps) {
   return (
-    <View style={styles.card} onLayout={onLayout}>
+    <View style={styles.card} onLayout={onLayout} testID={testID}>
       {children}
     </View>
   );

@@ -83,13 +83,13 @@ describe('names', () => {
 describe('readPublicProfile', () => {
   it('reads the fields, drops points without an id and counts a missing score as 0', () => {
     const read = readPublicProfile({
-      user: { id: '4', username: 'olga', first_name: 'Ольга', last_name: '', home_region: 'Республика Карелия' },
+      user: { id: '4', username: 'olga', first_name: 'Ольга', last_name: '', home_region: 'Карелия' },
       profile: { display_name: '', custom_avatar_url: '/uploads/a.jpg', channel_link: 'blog.ru', bio: 'Привет' },
       rating: { rank: '12' },
       points: [{ id: 5, category: 'camping', comment: 'Лес' }, { category: 'water' }, 'junk', { id: '7', category: 3 }],
     });
     expect(read).toEqual({
-      user: { id: '4', username: 'olga', first_name: 'Ольга', last_name: null, home_region: 'Республика Карелия' },
+      user: { id: '4', username: 'olga', first_name: 'Ольга', last_name: null, home_region: 'Карелия' },
       profile: { display_name: null, custom_avatar_url: '/uploads/a.jpg', channel_link: 'blog.ru', bio: 'Привет' },
       rating: { rank: '12', stars: 0 },
       points: [
