@@ -127,7 +127,8 @@ function seedProfiles(db: Db): void {
   }
 
   // ivan's favourite points: one with text coordinates, one without any photo, one with photos.
-  const withCoords = pointRows(db).filter((p) => p.status === 'approved' && p.lat !== null && p.lon !== null);
+  // Picked past the first hundred: tests read the first points as a fresh user sees them.
+  const withCoords = pointRows(db).filter((p) => p.id > 100 && p.status === 'approved' && p.lat !== null && p.lon !== null);
   const picks = [
     withCoords.find((p) => p.coordsAsText),
     withCoords.find((p) => !p.coordsAsText && p.photos.length === 0),
