@@ -90,8 +90,9 @@ export async function renderScreen(ui: ReactElement, options: RenderScreenOption
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets }}>
       <QueryClientProvider client={queryClient}>
         <TestSessionProvider user={user} session={session}>
-          {ui}
+          {/* First, so it is registered before the screen's own first effects: a toast on mount reaches it. */}
           {options.notifier === false ? null : <NotifierHost />}
+          {ui}
         </TestSessionProvider>
       </QueryClientProvider>
     </SafeAreaProvider>,
