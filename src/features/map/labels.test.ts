@@ -127,4 +127,15 @@ describe('formatShareText', () => {
     expect(formatShareText({ ...base, comment: 'Тихо   \n' }).endsWith('Координаты: 55.75000, 37.61730\nТихо')).toBe(true);
     expect(formatShareText({ ...base, comment: null }).endsWith('37.61730')).toBe(true);
   });
+
+  it.each([
+    ['no coordinates', null, null],
+    ['text that is no number', 'north', '37'],
+    ['a non-finite number', Number.NaN, 37],
+  ])('leaves out the map link and the coordinates of a point with %s', (_case, lat, lon) => {
+    const text = formatShareText({ ...base, lat, lon, comment: 'Тихо' });
+    expect(text).toBe(
+      ['Я нашел эту локацию в приложении «Вермолан» и делюсь местоположением:', 'ID #42 для быстрого поиска на карте в приложении.', '', 'Озеро', 'Тихо'].join('\n'),
+    );
+  });
 });

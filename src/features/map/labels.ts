@@ -4,6 +4,7 @@
 import { formatCoord } from '@/ui/geoFormat';
 import { cutUtf16 } from '@/ui/textCut';
 import { AMENITY_LABELS, CATEGORY_LABELS } from './vocabulary';
+import { yandexShareLink } from './yandex';
 
 type LabelTable = Readonly<Record<string, string>>;
 
@@ -141,8 +142,9 @@ export function parseArray(value: unknown): string[] {
 const DECIMAL_PREFIX = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
 
 /** A coordinate that may arrive as text: its longest leading decimal number. */
-function readNumber(value: number | string): number {
+function readNumber(value: number | string | null | undefined): number {
   if (typeof value === 'number') return value;
+  if (typeof value !== 'string') return NaN;
   const match = DECIMAL_PREFIX.exec(value);
   return match ? Number(match[0]) : NaN;
 }
@@ -161,25 +163,27 @@ function shareComment(comment: string): string {
 export interface ShareablePoint {
   id: number | string;
   title?: string | null;
-  lat: number | string;
-  lon: number | string;
+  lat: number | string | null | undefined;
+  lon: number | string | null | undefined;
   comment?: string | null;
 }
 
-/** The text a user shares for a point: where to find it in the app and on a web map. */
+/**
+ * The text a user shares for a point: where to find it in the app and on a
+ * web map. A point without a usable position (an old import left a few) gets
+ * neither the map link nor the coordinates line rather than "NaN".
+ */
 export function formatShareText(point: ShareablePoint): string {
   const lat = readNumber(point.lat);
   const lon = readNumber(point.lon);
-  // The web map wants longitude first; the coordinates line latitude first.
-  const link = `https://yandex.ru/maps/?pt=${String(lon)},${String(lat)}&z=15&l=map`;
+  const located = Number.isFinite(lat) && Number.isFinite(lon);
   const lines = [
     'Я нашел эту локацию в приложении «Вермолан» и делюсь местоположением:',
     `ID #${point.id} для быстрого поиска на карте в приложении.`,
     '',
-    link,
-    '',
+    ...(located ? [yandexShareLink(lat, lon), ''] : []),
     point.title ?? '',
-    `Координаты: ${formatCoord(lat)}, ${formatCoord(lon)}`,
+    ...(located ? [`Координаты: ${formatCoord(lat)}, ${formatCoord(lon)}`] : []),
     shareComment(point.comment ?? ''),
   ];
   return lines.join('\n').trim();
