@@ -9,6 +9,7 @@ import { releaseArea } from './release';
 import { pointsArea } from './points';
 import { contributeArea } from './contribute';
 import { mapDataArea } from './mapData';
+import { rasterTilesArea } from './rasterTiles';
 import { messagingArea } from './messaging';
 import { marketplaceArea } from './marketplace';
 import { profilesArea } from './profiles';
@@ -26,6 +27,7 @@ export const AREAS: Area[] = [
   // After the points: its seed sets ivan's statuses and adds the duplicate places.
   contributeArea,
   mapDataArea,
+  rasterTilesArea,
   messagingArea,
   // After the points: its seed adds an account that must have none approved.
   marketplaceArea,

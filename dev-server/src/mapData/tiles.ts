@@ -257,8 +257,18 @@ function labelFeatures(z: number, x: number, y: number): { places: VtFeature[]; 
 export interface TileCutter {
   /** The encoded tile; an empty tile is still a valid one. */
   tile(z: number, x: number, y: number): Buffer;
+  /** The tile's land and sea in tile units (0 to 4096, with a buffer), for drawing it as a picture. */
+  shapes(z: number, x: number, y: number): TileShapes;
   /** Tiles cut so far and still cached. */
   readonly cached: number;
+}
+
+export interface TileShapes {
+  extent: number;
+  /** Polygon rings of the sea, outer rings positive, holes negative. */
+  water: Ring[];
+  /** Country borders as lines. */
+  borders: Ring[];
 }
 
 export function createTileCutter(options: { cacheSize?: number } = {}): TileCutter {
@@ -277,7 +287,7 @@ export function createTileCutter(options: { cacheSize?: number } = {}): TileCutt
     return index;
   }
 
-  function cut(z: number, x: number, y: number): Buffer {
+  function cutShapes(z: number, x: number, y: number) {
     const layers: Record<string, VtTile> = { earth: { features: [] }, water: { features: [] }, boundaries: { features: [] }, places: { features: [] } };
     const shapes = indexFor(z).getTile(z, x, y);
     const landRings: Ring[] = [];
@@ -293,6 +303,11 @@ export function createTileCutter(options: { cacheSize?: number } = {}): TileCutt
       // A ring the clipper cannot take: the tile goes without its sea rather than failing.
       console.warn(`[dev-server] no water in tile ${z}/${x}/${y}: ${(err as Error).message}`);
     }
+    return { layers, water };
+  }
+
+  function cut(z: number, x: number, y: number): Buffer {
+    const { layers, water } = cutShapes(z, x, y);
     if (water.length) layers.water.features.push({ type: 3, geometry: water, tags: { kind: 'ocean' } });
     const labels = labelFeatures(z, x, y);
     layers.places.features.push(...labels.places);
@@ -313,6 +328,11 @@ export function createTileCutter(options: { cacheSize?: number } = {}): TileCutt
       cache.set(key, data);
       if (cache.size > cacheSize) cache.delete(cache.keys().next().value as string);
       return data;
+    },
+    shapes(z, x, y) {
+      const { layers, water } = cutShapes(z, x, y);
+      const borders = layers.boundaries.features.flatMap((f) => (f.type === 2 ? (f.geometry as Ring[]) : []));
+      return { extent: EXTENT, water, borders };
     },
     get cached() {
       return cache.size;
