@@ -3,7 +3,7 @@
 // shows points, in this feature or another.
 import { queryOptions } from '@tanstack/react-query';
 import { api, createApiError } from '@/core/api';
-import { readCount, readFlag, recordReply } from '@/core/reply';
+import { readCount, readFlag, recordReply, type WireRecord } from '@/core/reply';
 import { useServerMutation } from '@/core/serverState';
 import { readPointDetail, readPointList, type Point, type PointDetail } from './pointRecord';
 
@@ -34,7 +34,16 @@ export async function fetchPoint(id: number | string): Promise<PointDetail> {
 
 export const pointsQuery = () => queryOptions({ queryKey: pointKeys.all, queryFn: fetchPoints });
 
-export const pointQuery = (id: string) => queryOptions({ queryKey: pointKeys.detail(id), queryFn: () => fetchPoint(id) });
+/**
+ * One point's reply as it arrived (coordinates not converted): what the card
+ * keeps under `pointKeys.detail`. Read it through a copy (`readPointDetail`
+ * converts in place).
+ */
+export async function fetchPointReply(id: number | string): Promise<WireRecord> {
+  return recordReply(await api.get(`/points/${pointIdSegment(id)}`));
+}
+
+export const pointQuery = (id: string) => queryOptions({ queryKey: pointKeys.detail(id), queryFn: () => fetchPointReply(id) });
 
 // ---- reactions: the card keeps their state itself; the cached point is left as it was
 

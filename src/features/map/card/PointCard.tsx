@@ -75,11 +75,15 @@ export function PointCard({ pointId, viewOnly = false, action }: PointCardProps)
   const { user } = useAuth();
   const insets = useSafeAreaInsets();
 
-  const [point, setPoint] = useState<PointDetail | null>(null);
+  // A copy cached by an earlier opening shows at once.
+  const [point, setPoint] = useState<PointDetail | null>(() => {
+    const cached = queryClient.getQueryData<WireRecord>(pointKeys.detail(pointId));
+    return cached ? readCopy(cached) : null;
+  });
   const [error, setError] = useState<string | null>(null);
   const [reload, setReload] = useState(0);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [marks, setMarks] = useState<Marks>(NO_MARKS);
+  const [marks, setMarks] = useState<Marks>(() => (point ? marksOf(point) : NO_MARKS));
   const [banner, setBanner] = useState<Banner | null>(null);
   const [idCopied, setIdCopied] = useState(false);
   const [coordsCopied, setCoordsCopied] = useState(false);
@@ -104,20 +108,14 @@ export function PointCard({ pointId, viewOnly = false, action }: PointCardProps)
   useEffect(() => {
     let alive = true;
     const key = pointKeys.detail(pointId);
-    const cached = queryClient.getQueryData<WireRecord>(key);
-    const show = (raw: WireRecord) => {
-      const read = readCopy(raw);
-      setPoint(read);
-      setMarks(marksOf(read));
-    };
-    setError(null);
-    if (cached) show(cached);
-    else setPoint(null);
+    const cached = queryClient.getQueryData<WireRecord>(key) !== undefined;
     fetchPointReply(pointId).then(
       (raw) => {
         if (!alive) return;
         queryClient.setQueryData(key, raw);
-        show(raw);
+        const read = readCopy(raw);
+        setPoint(read);
+        setMarks(marksOf(read));
         if (action === 'report') setSheetOpen(true);
       },
       (err: unknown) => {
@@ -404,7 +402,7 @@ export function PointCard({ pointId, viewOnly = false, action }: PointCardProps)
 
 function Gallery({ photos, top }: { photos: string[]; top: number }) {
   const { width } = useWindowDimensions();
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   // The dots follow the scroll position directly; the card is not redrawn.
   const onScroll = useMemo(() => Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], { useNativeDriver: false }), [offset]);
   return (

@@ -46,13 +46,10 @@ export function PointReviews({ pointId, viewOnly }: PointReviewsProps) {
   const motion = usePanelMotion();
   const touchStart = useRef<PagePosition | null>(null);
 
-  // Once per point: the card's "Повторить" does not come through here.
+  // Once per point (the card is made anew for another point); the card's
+  // "Повторить" does not come through here.
   useEffect(() => {
     let alive = true;
-    setReviews([]);
-    setMayAdd(false);
-    setOwn(null);
-    setIndex(0);
     fetchReviews(pointId).then(
       (reply) => {
         if (!alive) return;

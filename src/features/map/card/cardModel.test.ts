@@ -1,4 +1,4 @@
-import { createApiError } from '@/core/api';
+import { createApiError } from '@/core/apiError';
 import { afterDislike, afterLike, authorLine, authorProfileId, loadFailureText, offersRetry, type Marks } from './cardModel';
 
 const marks = (m: Partial<Marks>): Marks => ({ liked: false, disliked: false, favorite: false, likes: 0, dislikes: 0, ...m });

@@ -1,9 +1,10 @@
 // The point card's rules as plain functions: marks after a toggle, the load
 // failure's wording, the author line and the position texts.
-import { isApiError } from '@/core/api';
+import { isApiError } from '@/core/apiError';
 import { isNumericId } from '@/core/routeParams';
 import { formatCoord } from '@/ui/geoFormat';
-import { isSet, pointReactions, type DislikeReply, type LikeReply, type PointDetail } from '../pointRecord';
+import { isSet, pointReactions, type PointDetail } from '../pointRecord';
+import type { DislikeReply, LikeReply } from '../pointsResource';
 
 export interface Marks {
   liked: boolean;

@@ -1,4 +1,4 @@
-import { createApiError } from '@/core/api';
+import { createApiError } from '@/core/apiError';
 import { cutReviewInput, nextIndex, prevIndex, reviewFooter, sendFailureText, showsReadMore, swipeOf } from './reviewsModel';
 
 describe('review rules', () => {

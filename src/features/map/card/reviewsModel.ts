@@ -1,8 +1,9 @@
 // The reviews block's rules: paging, swipes, the "read more" link, the lines
 // under the reviews and the wording of a send's outcome.
-import { isApiError } from '@/core/api';
+import { isApiError } from '@/core/apiError';
 import { cutUtf16 } from '@/ui/textCut';
-import type { PostReviewReply, UserReviewStatus } from '../pointRecord';
+import type { UserReviewStatus } from '../pointRecord';
+import type { PostReviewReply } from '../reviewsResource';
 
 /** Longer reviews (in UTF-16 units) are offered "Читать далее". */
 export const READ_MORE_AFTER = 120;

@@ -31,14 +31,10 @@ export function GeneralReportForm({ point, onClose, onBack }: ReportIssueSheetPr
   const [submitting, setSubmitting] = useState(false);
   const uploadingNow = useRef(false);
   const submittingNow = useRef(false);
-  // The photos as the form holds them now, for a batch that ends later.
-  const photosNow = useRef(photos);
-  photosNow.current = photos;
-
   useSheetBack(onBack);
 
   const addPhotos = async () => {
-    const room = MAX_PHOTOS - photosNow.current.length;
+    const room = MAX_PHOTOS - photos.length;
     if (uploadingNow.current || room <= 0) return;
     const picked = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],

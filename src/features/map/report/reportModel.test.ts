@@ -1,4 +1,4 @@
-import { createApiError } from '@/core/api';
+import { createApiError } from '@/core/apiError';
 import { formatDistance } from '@/ui/geoFormat';
 import {
   buildSuggestion,

@@ -1,6 +1,6 @@
 // The report forms' rules as plain functions: the distance of a moved marker,
 // its look, the suggestion body, the photo batch and the wording of failures.
-import { isApiError } from '@/core/api';
+import { isApiError } from '@/core/apiError';
 
 /** The body of POST /points/{id}/report. */
 export type PointReport =

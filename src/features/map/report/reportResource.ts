@@ -1,6 +1,7 @@
 // Reports and edit suggestions on a point, and the photos a suggestion
 // carries. Nothing is cached: the app never reads these back.
-import { api, createApiError } from '@/core/api';
+import { api } from '@/core/api';
+import { createApiError } from '@/core/apiError';
 import { readOptionalText, recordReply } from '@/core/reply';
 import { pointIdSegment } from '../pointsResource';
 import type { EditSuggestion, PointReport } from './reportModel';
