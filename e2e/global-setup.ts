@@ -12,7 +12,8 @@ export default async function globalSetup() {
   execSync(`npx expo export --platform web --output-dir ${JSON.stringify(outDir)}`, {
     cwd: root,
     stdio: 'inherit',
-    // The check screen "/throw-test" exists only in this export.
-    env: { ...process.env, EXPO_PUBLIC_API_URL: '', VERMOLAN_TEST_SCREENS: '1' },
+    // The check screen "/throw-test" exists only in this export. The report
+    // map draws the stand-in's own raster tiles (tests reach no outside host).
+    env: { ...process.env, EXPO_PUBLIC_API_URL: '', VERMOLAN_TEST_SCREENS: '1', EXPO_PUBLIC_REPORT_TILES_URL: '/raster-tiles/{z}/{x}/{y}.png' },
   });
 }

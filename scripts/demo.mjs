@@ -11,7 +11,12 @@ console.log('Building the web app (expo export --platform web)…');
 const build = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL ?? '' },
+  // The report map draws the stand-in's raster tiles unless told otherwise.
+  env: {
+    ...process.env,
+    EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL ?? '',
+    EXPO_PUBLIC_REPORT_TILES_URL: process.env.EXPO_PUBLIC_REPORT_TILES_URL ?? '/raster-tiles/{z}/{x}/{y}.png',
+  },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 

@@ -8,6 +8,7 @@ import { clientErrorsArea } from './clientErrors';
 import { releaseArea } from './release';
 import { pointsArea } from './points';
 import { contributeArea } from './contribute';
+import { pointReportsArea } from './pointReports';
 import { mapDataArea } from './mapData';
 import { rasterTilesArea } from './rasterTiles';
 import { messagingArea } from './messaging';
@@ -26,6 +27,7 @@ export const AREAS: Area[] = [
   pointsArea,
   // After the points: its seed sets ivan's statuses and adds the duplicate places.
   contributeArea,
+  pointReportsArea,
   mapDataArea,
   rasterTilesArea,
   messagingArea,

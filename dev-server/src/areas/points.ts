@@ -56,6 +56,8 @@ export interface PointRow {
   likedBy?: Set<number>;
   dislikedBy?: Set<number>;
   favoriteOf?: Set<number>;
+  /** A row a test put in through the control API: its detail reply is this record as given. */
+  raw?: Attrs;
 }
 
 export interface ReviewRow {
@@ -74,6 +76,8 @@ interface PointTables {
   nextReviewId: number;
   /** The body of GET /api/points, built on first request and kept encoded (UTF-8). */
   listBody: Buffer | null;
+  /** Avatar paths of the seed users that have one, by user id. */
+  avatars: Map<number, string>;
 }
 
 // ---- deterministic randomness ---------------------------------------------
@@ -263,6 +267,28 @@ function storeSeedPhotos(db: Db): string[] {
   return seedPhotoFiles.map((f) => storeFile(db, f.data, 'image/jpeg', 'jpg', `seed-${f.name}`));
 }
 
+const AVATAR_DIR = path.join(PHOTO_DIR, 'avatars');
+let avatarFiles: { username: string; data: Buffer }[] | null = null;
+
+/** Two seed users have avatars (scripts/make-seed-photos.mjs draws them): stored per Db, by user id. */
+function storeSeedAvatars(db: Db): Map<number, string> {
+  if (!avatarFiles) {
+    let names: string[] = [];
+    try {
+      names = fs.readdirSync(AVATAR_DIR).filter((f) => f.endsWith('.png')).sort();
+    } catch {
+      names = [];
+    }
+    avatarFiles = names.map((name) => ({ username: name.slice(0, -4), data: fs.readFileSync(path.join(AVATAR_DIR, name)) }));
+  }
+  const out = new Map<number, string>();
+  for (const f of avatarFiles) {
+    const user = db.users.find((u) => u.username === f.username);
+    if (user) out.set(user.id, storeFile(db, f.data, 'image/png', 'png', `avatar-${f.username}.png`));
+  }
+  return out;
+}
+
 const DAY = 86_400_000;
 const EPOCH = Date.UTC(2024, 4, 1, 9);
 
@@ -357,6 +383,7 @@ function pointTables(db: Db): PointTables {
     nextPointId: (generated ? Math.floor(options.points!) : SEED_COUNT + 1) + 1,
     nextReviewId: (seeded?.reviews.length ?? 0) + 1,
     listBody: null,
+    avatars: storeSeedAvatars(db),
   };
 }
 
@@ -381,6 +408,34 @@ export function nextPointId(db: Db): number {
 export function pointsChanged(db: Db): void {
   tablesOf(db).listBody = null;
 }
+
+/** POST /__control/points: a point row from a JSON record, as a test needs it. */
+const CONTROL_POINT = v.object(
+  {
+    /** Replaces the row with this id, or makes a new one. */
+    id: v.optional(v.number({ integer: true, min: 1 })),
+    status: v.optional(v.oneOf(['approved', 'pending', 'rejected'] as const)),
+    /** The author's username (the detail reply's author fields follow it unless the record sets them). */
+    author: v.optional(v.string()),
+    /** The detail reply's fields, exactly as GET /api/points/{id} is to answer them. */
+    record: v.unknown(),
+  },
+  { message: 'Ожидается { record, id?, status?, author? }', code: 'BAD_POINT' },
+);
+
+/** The answer of POST /__control/points. */
+export interface ControlPointReply {
+  id: number;
+}
+
+/** A finite coordinate from a record's number or numeric text, else null. */
+function coordOf(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+const countOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0);
 
 /** How many of a user's points are approved (the profile's counter). */
 export function approvedPointCount(db: Db, userId: number): number {
@@ -413,7 +468,15 @@ export function coord(value: number | null, asText: boolean): number | string | 
   return value === null ? null : asText ? value.toFixed(6) : value;
 }
 
+/** The list fields of a control-made row, as given. */
+const LIST_FIELDS = ['lat', 'lon', 'title', 'category', 'type', 'photos', 'photo'] as const;
+
 function listForm(p: PointRow) {
+  if (p.raw) {
+    const item: Record<string, unknown> = { id: p.id };
+    for (const key of LIST_FIELDS) if (key in p.raw) item[key] = p.raw[key];
+    return item;
+  }
   const item: Record<string, unknown> = {
     id: p.id,
     lat: coord(p.lat, p.coordsAsText),
@@ -429,24 +492,41 @@ function listForm(p: PointRow) {
   return item;
 }
 
-function detailForm(p: PointRow, author: UserRow | undefined, viewer: UserRow | null) {
-  const base = listForm(p);
-  const attrs = wireAttrs(p);
-  const userId = viewer?.id ?? -1;
-  const detail: Record<string, unknown> = {
-    ...base,
-    photos: p.legacyPhoto ? [] : p.photos.map((photo_url) => ({ photo_url })),
-    created_at: p.created_at,
-    author_id: p.author_id,
+/** A seed user's avatar path, or null. */
+export function pointAvatar(db: Db, userId: number): string | null {
+  return tablesOf(db).avatars.get(userId) ?? null;
+}
+
+function authorFields(db: Db, authorId: number) {
+  const author = db.users.find((u) => u.id === authorId);
+  return {
+    author_id: authorId,
     author_display_name: author ? `${author.first_name} ${author.last_name}`.trim() : null,
     author_first_name: author?.first_name ?? null,
     author_username: author?.username ?? null,
-    author_avatar: null,
+    author_avatar: pointAvatar(db, authorId),
+  };
+}
+
+function detailForm(db: Db, p: PointRow, viewer: UserRow | null) {
+  const userId = viewer?.id ?? -1;
+  const marks = {
     is_liked: has(p, 'likedBy', userId),
     is_disliked: has(p, 'dislikedBy', userId),
     is_favorite: has(p, 'favoriteOf', userId),
     likes_count: p.likesBase + size(p, 'likedBy'),
     dislikes_count: p.dislikesBase + size(p, 'dislikedBy'),
+  };
+  // A control-made row answers as given; the marks follow the toggles.
+  if (p.raw) return { created_at: p.created_at, ...authorFields(db, p.author_id), ...p.raw, id: p.id, ...marks };
+  const base = listForm(p);
+  const attrs = wireAttrs(p);
+  const detail: Record<string, unknown> = {
+    ...base,
+    photos: p.legacyPhoto ? [] : p.photos.map((photo_url) => ({ photo_url })),
+    created_at: p.created_at,
+    ...authorFields(db, p.author_id),
+    ...marks,
   };
   if (p.attrsInData) {
     detail.data = { ...attrs, comment: p.comment, category: p.category ?? p.type };
@@ -460,7 +540,7 @@ function detailForm(p: PointRow, author: UserRow | undefined, viewer: UserRow | 
 // ---- routes ---------------------------------------------------------------
 
 /** The point named by the path, or an error reply already sent. */
-function findPoint(ctx: Ctx, req: { params: unknown }, reply: Parameters<Ctx['fail']>[0], viewer: UserRow | null): PointRow | null {
+export function findPoint(ctx: Ctx, req: { params: unknown }, reply: Parameters<Ctx['fail']>[0], viewer: UserRow | null): PointRow | null {
   const raw = (req.params as { id?: string }).id ?? '';
   if (!/^\d{1,15}$/.test(raw)) {
     void ctx.fail(reply, 400, 'Некорректный номер точки', 'BAD_ID');
@@ -507,7 +587,7 @@ export const pointsArea: Area = {
       const viewer = ctx.userOf(req);
       const point = findPoint(ctx, req, reply, viewer);
       if (!point) return reply;
-      return detailForm(point, ctx.db.users.find((u) => u.id === point.author_id), viewer);
+      return detailForm(ctx.db, point, viewer);
     });
 
     app.post('/api/points/:id/like', async (req, reply) => {
@@ -592,6 +672,50 @@ export const pointsArea: Area = {
       t.reviews = t.reviews.filter((r) => r.point_id !== point.id);
       t.listBody = null;
       return { success: true };
+    });
+
+    if (!ctx.options.control) return;
+
+    app.post('/__control/points', async (req, reply) => {
+      const body = readBody(req, reply, CONTROL_POINT);
+      if (!body) return reply;
+      const record = body.record;
+      if (typeof record !== 'object' || record === null || Array.isArray(record)) return ctx.fail(reply, 400, 'record должен быть объектом', 'BAD_POINT');
+      const raw = { ...(record as Attrs) };
+      delete raw.id;
+      const t = tablesOf(ctx.db);
+      const author = body.author === undefined ? undefined : ctx.db.users.find((u) => u.username === body.author);
+      if (body.author !== undefined && !author) return ctx.fail(reply, 400, 'Нет такого пользователя', 'BAD_POINT');
+      const id = body.id ?? t.nextPointId++;
+      if (id >= t.nextPointId) t.nextPointId = id + 1;
+      const row: PointRow = {
+        id,
+        lat: coordOf(raw.lat),
+        lon: coordOf(raw.lon),
+        coordsAsText: false,
+        category: text(raw.category),
+        type: text(raw.type),
+        title: text(raw.title) ?? '',
+        comment: text(raw.comment) ?? '',
+        photos: [],
+        legacyPhoto: false,
+        author_id: author?.id ?? ctx.db.users[0].id,
+        // The stand-in knows "approved" and "pending"; anything else stays off the map like a pending one.
+        status: body.status === 'approved' || body.status === undefined ? 'approved' : 'pending',
+        created_at: text(raw.created_at) ?? new Date(ctx.now()).toISOString(),
+        attrs: {},
+        attrsInData: false,
+        listsAsText: false,
+        likesBase: countOf(raw.likes_count),
+        dislikesBase: countOf(raw.dislikes_count),
+        raw,
+      };
+      const at = t.points.findIndex((p) => p.id === id);
+      if (at >= 0) t.points[at] = row;
+      else t.points.push(row);
+      t.listBody = null;
+      const answer: ControlPointReply = { id };
+      return answer;
     });
   },
 };
