@@ -92,6 +92,8 @@ function makeControl(url: string): Control {
 /** Puts values into the web storage (the browser form of the secure store) before the app loads. */
 export async function seedStorage(page: Page, values: Record<string, string>) {
   await page.addInitScript((entries) => {
+    // The page only: a framed outside page (or its error page) has no storage of ours.
+    if (window !== window.top) return;
     // Only on the first load of the page, so a reload sees what the app wrote.
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');

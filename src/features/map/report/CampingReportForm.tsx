@@ -78,7 +78,7 @@ export function CampingReportForm({ point, onClose, onBack }: ReportIssueSheetPr
     const box = LOOKS[look];
     const canSend = !busy && meters >= MIN_MOVE_METERS;
     return (
-      <View style={[sheetStyles.root, { paddingTop: insets.top + 56, paddingBottom: insets.bottom + 16 }]}>
+      <View style={[sheetStyles.root, { paddingBottom: insets.bottom + 16 }]}>
         <SheetClose onPress={() => setMode('choice')} />
         <View style={styles.pad}>
           <AppText style={sheetStyles.title}>Укажите правильное место</AppText>
@@ -141,7 +141,7 @@ export function CampingReportForm({ point, onClose, onBack }: ReportIssueSheetPr
   return (
     <View style={sheetStyles.root}>
       <SheetClose onPress={onBack} />
-      <ScrollView contentContainerStyle={[styles.pad, { paddingTop: insets.top + 56, paddingBottom: insets.bottom + 24 }]}>
+      <ScrollView contentContainerStyle={[styles.pad, { paddingTop: 8, paddingBottom: insets.bottom + 24 }]}>
         <AppText style={sheetStyles.title}>Сообщить о проблеме</AppText>
         <AppText style={[styles.pointLine, styles.gap]} numberOfLines={2}>
           {displayText(point.title)} <AppText style={styles.pointId}>{`#${point.id}`}</AppText>

@@ -84,7 +84,7 @@ export function GeneralReportForm({ point, onClose, onBack }: ReportIssueSheetPr
       <SheetClose onPress={onBack} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + 56 }]}
+        contentContainerStyle={[styles.content, { paddingTop: 8 }]}
       >
         <AppText style={sheetStyles.title}>Исправить / Дополнить</AppText>
         <AppText style={[sheetStyles.text, styles.gap]}>

@@ -1,7 +1,7 @@
 // The report sheet in place of the card, in a light look: the camping form
 // for a camping, the suggestion form for every other point.
 import { useEffect, useRef } from 'react';
-import { BackHandler, Pressable, StyleSheet } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { nativeMessage } from '@/core/platform/nativeAlert';
 import { AppText } from '@/ui/AppText';
@@ -54,19 +54,21 @@ export function useSheetBack(onBackPress: () => void): void {
   }, []);
 }
 
-/** The round "✕" at the top right, just below the status bar. */
+/** The sheet's top strip, below the status bar: the round "✕" at its right; content scrolls under it. */
 export function SheetClose({ onPress }: { onPress: () => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <Pressable
-      onPress={onPress}
-      hitSlop={8}
-      accessibilityRole="button"
-      accessibilityLabel="Закрыть"
-      style={({ pressed }) => [styles.close, { top: insets.top + 8 }, pressed && styles.pressed]}
-    >
-      <AppText style={styles.closeText}>✕</AppText>
-    </Pressable>
+    <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
+      <Pressable
+        onPress={onPress}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel="Закрыть"
+        style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+      >
+        <AppText style={styles.closeText}>✕</AppText>
+      </Pressable>
+    </View>
   );
 }
 
@@ -77,10 +79,8 @@ export const sheetStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  header: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingBottom: 4, backgroundColor: tw.white },
   close: {
-    position: 'absolute',
-    right: 16,
-    zIndex: 2,
     width: 36,
     height: 36,
     borderRadius: 18,
