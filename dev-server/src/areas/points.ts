@@ -701,8 +701,7 @@ export const pointsArea: Area = {
         photos: [],
         legacyPhoto: false,
         author_id: author?.id ?? ctx.db.users[0].id,
-        // The stand-in knows "approved" and "pending"; anything else stays off the map like a pending one.
-        status: body.status === 'approved' || body.status === undefined ? 'approved' : 'pending',
+        status: body.status ?? 'approved',
         created_at: text(raw.created_at) ?? new Date(ctx.now()).toISOString(),
         attrs: {},
         attrsInData: false,
