@@ -1,59 +1,8 @@
-import path from 'node:path';
-import type { BrowserContext, Page } from '@playwright/test';
-import { test, expect, exposeMap, signInAs, type Control } from './fixtures';
+import { test, expect, type Control } from './fixtures';
+import { addPhotos, chip, choose, HERE, mapReady, next, openAddPoint, PHOTOS, pinPosition } from './pointWizard';
 
 // The add-point flow against the stand-in: the wheel, the pin, the steps,
 // photos through the browser's file chooser, the send and what follows.
-
-const PHOTOS = ['landscape-1.jpg', 'landscape-2.jpg'].map((f) => path.join(__dirname, '..', 'dev-server', 'seed-photos', f));
-/** Far from every seeded point, so the duplicate check finds nothing. */
-const HERE = { latitude: 61.5, longitude: 47.5 };
-
-async function openAddPoint(page: Page, control: Control, context: BrowserContext, geo: { latitude: number; longitude: number } | 'denied' = HERE) {
-  if (geo !== 'denied') {
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(geo);
-  }
-  await exposeMap(page);
-  await signInAs(page, control);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Добавить точку' }).click();
-  await expect(page.getByText('Выбери категорию точки')).toBeVisible();
-}
-
-async function choose(page: Page, label: string) {
-  await page.getByRole('button', { name: label, exact: true }).click();
-  const confirm = page.getByText(`Выбрать: ${label}`);
-  await expect(confirm).toBeVisible();
-  await confirm.click();
-  await expect(page.getByText('Местоположение')).toBeVisible();
-}
-
-const next = (page: Page) => page.getByRole('button', { name: 'Далее', exact: true }).click();
-const chip = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).click();
-
-async function addPhotos(page: Page, files: string[]) {
-  await page.getByRole('button', { name: 'Добавить фото' }).first().click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Выбрать из галереи').click();
-  await (await chooser).setFiles(files);
-  await expect(page.getByText(`${files.length} / 4`)).toBeVisible();
-}
-
-/** The pin's tip as a map position: the bottom centre of its element, unprojected. */
-async function pinPosition(page: Page): Promise<{ lat: number; lon: number }> {
-  return page.evaluate(() => {
-    const map = window.__vermolanMap!;
-    const pin = document.querySelector('[data-marker-id]')!.getBoundingClientRect();
-    const box = map.getCanvas().getBoundingClientRect();
-    const p = map.unproject([pin.left + pin.width / 2 - box.left, pin.bottom - box.top]);
-    return { lat: p.lat, lon: p.lng };
-  });
-}
-
-async function mapReady(page: Page) {
-  await page.waitForFunction(() => !!window.__vermolanMap && window.__vermolanMap.loaded() && !window.__vermolanMap.isMoving());
-}
 
 const posts = async (control: Control) => (await control.requests({ method: 'POST', path: '/api/points' })).map((r) => r.body);
 
