@@ -48,6 +48,10 @@ export function NotifierHost() {
   const [currentToast, setCurrentToast] = useState<ToastRequest | null>(null);
   const [dialog, setDialog] = useState<DialogRequest | null>(null);
   const [sheetShown, setSheetShown] = useState(false);
+  // A new window for each run of dialogs: in the browser a window stacks in
+  // the order it was mounted, and one mounted at start would open beneath any
+  // sheet a screen has open (a failure notice over a delete dialog).
+  const [windowKey, setWindowKey] = useState(0);
   const toastTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const currentDialog = useRef<DialogRequest | null>(null);
   const queue = useRef<DialogRequest[]>([]);
@@ -66,6 +70,7 @@ export function NotifierHost() {
           return;
         }
         currentDialog.current = request;
+        setWindowKey((key) => key + 1);
         setDialog(request);
       },
     });
@@ -125,7 +130,7 @@ export function NotifierHost() {
         ) : null}
       </View>
 
-      <Modal testID="notifier-dialog" visible={dialog !== null} transparent animationType="fade" statusBarTranslucent onRequestClose={dismiss} onShow={onShow}>
+      <Modal key={windowKey} testID="notifier-dialog" visible={dialog !== null} transparent animationType="fade" statusBarTranslucent onRequestClose={dismiss} onShow={onShow}>
         <View style={styles.dialogRoot}>
           <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="Закрыть" accessibilityRole="button" />
           {dialog && sheetShown ? (

@@ -2,10 +2,10 @@
 // read mark and sending. Replies that arrive after the screen closed change
 // nothing.
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { AppState } from 'react-native';
-import { isRealtimeReady, useRealtime, type RealtimeEvent } from '@/core/realtime';
+import { useRealtime, type RealtimeEvent } from '@/core/realtime';
 import { refreshUnread } from '@/core/unread';
 import { fetchChatPage, markGroupRead, sendChatMessage } from './chatResource';
+import { useForegroundTick } from './foregroundTick';
 import {
   INITIAL_CHAT_STATE,
   chatReducer,
@@ -13,7 +13,6 @@ import {
   olderPageBefore,
   pendingCopy,
   routeChatEvent,
-  tickReloads,
   type ChatAddress,
   type ChatMessage,
   type ChatState,
@@ -24,23 +23,6 @@ export const POLL_MS = 5000;
 export const READ_MARK_MS = 500;
 
 const failureText = (err: unknown) => (err instanceof Error && err.message) || null;
-
-/** A tick counted only in the foreground: reloads while the live channel is down, else every sixth. */
-export function useForegroundTick(intervalMs: number, reload: () => void): void {
-  const latest = useRef(reload);
-  useEffect(() => {
-    latest.current = reload;
-  });
-  useEffect(() => {
-    let count = 0;
-    const timer = setInterval(() => {
-      if (AppState.currentState !== 'active') return;
-      count += 1;
-      if (tickReloads(count, isRealtimeReady())) latest.current();
-    }, intervalMs);
-    return () => clearInterval(timer);
-  }, [intervalMs]);
-}
 
 export interface SendOutcome {
   /** The text sent, for putting back after a failure. */
