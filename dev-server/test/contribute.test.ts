@@ -1,57 +1,11 @@
 import assert from 'node:assert/strict';
-import { describe, test, before, after, beforeEach } from 'node:test';
-import { buildServer } from '../src/server';
+import { describe, test } from 'node:test';
 import { DUPLICATE_PLACES } from '../src/areas/contribute';
-
-type Server = Awaited<ReturnType<typeof buildServer>>;
-type Json = Record<string, any>;
-
-const PASSWORDS: Record<string, string> = { ivan: 'ivan1234', olga: 'olga1234' };
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+import { standIn, type Json } from './harness';
 
 describe('stand-in: points users add and edit', () => {
-  let server: Server;
-  const tokens: Record<string, string> = {};
-
-  before(async () => {
-    server = await buildServer({ port: 0, host: '127.0.0.1', control: true, webRoot: null, quiet: true });
-  });
-  after(async () => {
-    await server.close();
-  });
-  beforeEach(async () => {
-    await server.app.inject({ method: 'POST', url: '/__control/reset' });
-    for (const [login, password] of Object.entries(PASSWORDS)) {
-      const res = await server.app.inject({ method: 'POST', url: '/api/auth/login', payload: { login, password } });
-      tokens[login] = (res.json() as { token: string }).token;
-    }
-  });
-
-  async function call(as: string | null, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown) {
-    const res = await server.app.inject({
-      method,
-      url,
-      headers: as ? { authorization: `Bearer ${tokens[as]}` } : {},
-      ...(payload === undefined ? {} : { payload: payload as object }),
-    });
-    return { status: res.statusCode, body: res.json() as Json };
-  }
-
-  async function upload(as: string): Promise<string> {
-    const boundary = 'xx';
-    const payload = Buffer.concat([
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="photo.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
-      PNG,
-      Buffer.from(`\r\n--${boundary}--\r\n`),
-    ]);
-    const res = await server.app.inject({
-      method: 'POST',
-      url: '/api/upload?scope=location',
-      headers: { authorization: `Bearer ${tokens[as]}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
-      payload,
-    });
-    return (res.json() as { url: string }).url;
-  }
+  const stand = standIn({ ivan: 'ivan1234', olga: 'olga1234' });
+  const { call, upload } = stand;
 
   const camping = (photoUrls: string[], changes: Json = {}) => ({
     category: 'camping',
@@ -201,11 +155,11 @@ describe('stand-in: points users add and edit', () => {
     test('the moderator control sets a verdict; an approved point reaches the map', async () => {
       const own = (await call('ivan', 'GET', '/api/my-points')).body as unknown as Json[];
       const pending = own.find((p) => p.status === 'pending')!;
-      const res = await server.app.inject({ method: 'POST', url: `/__control/points/${pending.id}/status`, payload: { status: 'approved' } });
+      const res = await stand.server.app.inject({ method: 'POST', url: `/__control/points/${pending.id}/status`, payload: { status: 'approved' } });
       assert.equal(res.statusCode, 200);
       const list = (await call('ivan', 'GET', '/api/points')).body as unknown as Json[];
       assert.ok(list.some((p) => p.id === pending.id));
-      const bad = await server.app.inject({ method: 'POST', url: `/__control/points/${pending.id}/status`, payload: { status: 'gone' } });
+      const bad = await stand.server.app.inject({ method: 'POST', url: `/__control/points/${pending.id}/status`, payload: { status: 'gone' } });
       assert.equal(bad.statusCode, 400);
     });
   });

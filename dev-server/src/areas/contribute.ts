@@ -2,6 +2,7 @@
 // the author's own list, one own point and its edit, and (tests only) the
 // moderator's verdict. Rows live in the points area's table.
 import { POINT_CATEGORIES } from '../../../src/features/map/pointCategories';
+import { CATEGORY_LABELS } from '../../../src/features/map/vocabulary';
 import type { Area, Ctx } from '../context';
 import type { Db, UserRow } from '../db';
 import { readBody, readQuery, v, type Infer } from '../validate';
@@ -11,15 +12,6 @@ import { coord, nextPointId, pointRows, pointsChanged, wireAttrs, type PointRow,
 /** The six categories a user may add. */
 const ADDABLE = POINT_CATEGORIES.filter((c) => c !== 'beach');
 
-const CATEGORY_TITLES: Record<string, string> = {
-  autonomous: 'Автономка',
-  camping: 'Кемпинг',
-  rest_stop: 'Пип-стоп',
-  beach: 'Пляж',
-  parking: 'Парковка',
-  water: 'Вода',
-  gas_station: 'АЗГС',
-};
 
 const LIST_FIELDS = ['suitable_vehicles', 'road_types', 'mobile_operators', 'internet_types', 'amenities', 'gas_refill_types'] as const;
 const SINGLE_FIELDS = [
@@ -276,7 +268,7 @@ export const contributeArea: Area = {
         coordsAsText: false,
         category: body.category,
         type: null,
-        title: CATEGORY_TITLES[body.category] ?? body.category,
+        title: CATEGORY_LABELS[body.category as keyof typeof CATEGORY_LABELS] ?? body.category,
         comment: '',
         photos: [],
         legacyPhoto: false,

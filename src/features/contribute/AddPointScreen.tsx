@@ -9,7 +9,6 @@ import { toast } from '@/core/notifier';
 import { isNumericId } from '@/core/routeParams';
 import { invalidate } from '@/core/serverState';
 import type { MapHandle } from '@/features/map/mapView';
-import { AppText } from '@/ui/AppText';
 import { warningHaptic } from '@/ui/haptics';
 import { cameraMs, duration } from '@/ui/motion';
 import { PointSuccess } from '@/ui/PointSuccess';
@@ -18,6 +17,7 @@ import { myPointsKeys } from './myPointsResource';
 import { NewAddPointWizard } from './NewAddPointWizard';
 import { createPoint } from './newPointResource';
 import { PinMap } from './PinMap';
+import { WaitingNote } from './wizardParts';
 import type { PointPayload } from './pointForm';
 import { deviceLocator, findStartPosition, type LatLon } from './startPosition';
 
@@ -117,12 +117,7 @@ export default function AddPointScreen() {
   };
 
   if (!start || !pin) {
-    return (
-      <View style={styles.locating}>
-        <AppText style={styles.locatingMark}>📍</AppText>
-        <AppText style={styles.locatingText}>Определяю местоположение...</AppText>
-      </View>
-    );
+    return <WaitingNote mark="📍" text="Определяю местоположение..." />;
   }
 
   return (
@@ -162,8 +157,5 @@ export default function AddPointScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: tokens.bg.top },
-  locating: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, backgroundColor: tokens.bg.top },
-  locatingMark: { fontSize: 40 },
-  locatingText: { fontSize: 16, color: tokens.text.secondary },
   cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: tokens.bg.top },
 });

@@ -9,13 +9,13 @@ import { useExclusive } from '@/core/auth/useExclusive';
 import { toast } from '@/core/notifier';
 import { isNumericId, useIdParam } from '@/core/routeParams';
 import { invalidate } from '@/core/serverState';
-import { AppText } from '@/ui/AppText';
 import StateView from '@/ui/StateView';
 import { tokens } from '@/ui/tokens';
 import { editorPosition, existingDataOf, isRetryable, loadErrorMessage, NO_ID_MESSAGE, type EditablePoint } from './editPoint';
 import { fetchEditablePoint, myPointsKeys, updatePoint } from './myPointsResource';
 import { NewAddPointWizard } from './NewAddPointWizard';
 import { PinMap } from './PinMap';
+import { WaitingNote } from './wizardParts';
 import type { PointPayload } from './pointForm';
 import type { LatLon } from './startPosition';
 
@@ -96,12 +96,7 @@ export default function EditPointScreen() {
   }
 
   if (!loaded || !existingData) {
-    return (
-      <View style={styles.loading}>
-        <AppText style={styles.loadingMark}>⏳</AppText>
-        <AppText style={styles.loadingText}>Загрузка точки {id}...</AppText>
-      </View>
-    );
+    return <WaitingNote mark="⏳" text={`Загрузка точки ${id}...`} />;
   }
 
   const { position } = loaded;
@@ -129,7 +124,4 @@ export default function EditPointScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: tokens.bg.top },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, backgroundColor: tokens.bg.top },
-  loadingMark: { fontSize: 40 },
-  loadingText: { fontSize: 16, color: tokens.text.secondary },
 });

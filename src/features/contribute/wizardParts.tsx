@@ -93,7 +93,20 @@ export function OptionCard({ label, hint, selected, onPress, large = false, sele
   );
 }
 
+/** The whole screen waiting for something: a large mark and a line under it. */
+export function WaitingNote({ mark, text }: { mark: string; text: string }) {
+  return (
+    <View style={styles.waiting}>
+      <AppText style={styles.waitingMark}>{mark}</AppText>
+      <AppText style={styles.waitingText}>{text}</AppText>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, backgroundColor: tokens.bg.top },
+  waitingMark: { fontSize: 40 },
+  waitingText: { fontSize: 16, color: tokens.text.secondary },
   heading: { marginBottom: 14 },
   title: { color: tokens.text.primary, fontWeight: '700' },
   asterisk: { color: tokens.dangerSolid, fontWeight: '700' },

@@ -1,0 +1,64 @@
+// One stand-in per test file, reset before every test, with the demo users
+// signed in: `call` sends a JSON request as one of them (or signed out),
+// `upload` stores a small picture as one of them and gives its path.
+import { before, after, beforeEach } from 'node:test';
+import { buildServer } from '../src/server';
+
+export type Server = Awaited<ReturnType<typeof buildServer>>;
+// Replies are read field by field in the assertions.
+export type Json = Record<string, any>;
+
+export const PASSWORDS: Record<string, string> = { admin: 'admin123', moder: 'moder123', ivan: 'ivan1234', olga: 'olga1234' };
+// A 1x1 PNG.
+export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+export function standIn(passwords: Record<string, string> = PASSWORDS) {
+  let server: Server;
+  const tokens: Record<string, string> = {};
+
+  before(async () => {
+    server = await buildServer({ port: 0, host: '127.0.0.1', control: true, webRoot: null, quiet: true });
+  });
+  after(async () => {
+    await server.close();
+  });
+  beforeEach(async () => {
+    await server.app.inject({ method: 'POST', url: '/__control/reset' });
+    for (const [login, password] of Object.entries(passwords)) {
+      const res = await server.app.inject({ method: 'POST', url: '/api/auth/login', payload: { login, password } });
+      tokens[login] = (res.json() as { token: string }).token;
+    }
+  });
+
+  return {
+    get server() {
+      return server;
+    },
+    tokens,
+    async call(as: string | null, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown) {
+      const res = await server.app.inject({
+        method,
+        url,
+        headers: as ? { authorization: `Bearer ${tokens[as]}` } : {},
+        ...(payload === undefined ? {} : { payload: payload as object }),
+      });
+      return { status: res.statusCode, body: res.json() as Json };
+    },
+    /** Stores the PNG as `as` through POST /api/upload and gives its server path. */
+    async upload(as: string, scope = 'location'): Promise<string> {
+      const boundary = 'xx';
+      const payload = Buffer.concat([
+        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="photo.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
+        PNG,
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ]);
+      const res = await server.app.inject({
+        method: 'POST',
+        url: `/api/upload?scope=${scope}`,
+        headers: { authorization: `Bearer ${tokens[as]}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
+        payload,
+      });
+      return (res.json() as { url: string }).url;
+    },
+  };
+}
