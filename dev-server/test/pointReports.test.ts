@@ -1,58 +1,13 @@
 import assert from 'node:assert/strict';
-import { describe, test, before, after, beforeEach } from 'node:test';
-import { buildServer } from '../src/server';
+import { describe, test } from 'node:test';
 import type { PointReportRow } from '../src/areas/pointReports';
-
-type Server = Awaited<ReturnType<typeof buildServer>>;
-type Json = Record<string, any>;
-
-const PASSWORDS: Record<string, string> = { admin: 'admin123', ivan: 'ivan1234', olga: 'olga1234' };
-// A 1x1 PNG.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+import { standIn, type Json } from './standIn';
 
 describe('stand-in point fixtures, reports, suggestions and raster tiles', () => {
-  let server: Server;
-  const tokens: Record<string, string> = {};
-
-  before(async () => {
-    server = await buildServer({ port: 0, host: '127.0.0.1', control: true, webRoot: null, quiet: true });
-  });
-  after(async () => {
-    await server.close();
-  });
-  beforeEach(async () => {
-    await server.app.inject({ method: 'POST', url: '/__control/reset' });
-    for (const [login, password] of Object.entries(PASSWORDS)) {
-      const res = await server.app.inject({ method: 'POST', url: '/api/auth/login', payload: { login, password } });
-      tokens[login] = (res.json() as { token: string }).token;
-    }
-  });
-
-  async function call(as: string | null, method: 'GET' | 'POST', url: string, payload?: unknown) {
-    const res = await server.app.inject({
-      method,
-      url,
-      headers: as ? { authorization: `Bearer ${tokens[as]}` } : {},
-      ...(payload === undefined ? {} : { payload: payload as object }),
-    });
-    return { status: res.statusCode, body: res.json() as Json };
-  }
-
-  async function upload(as: string): Promise<string> {
-    const boundary = 'xx';
-    const payload = Buffer.concat([
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="p.png"\r\nContent-Type: image/png\r\n\r\n`),
-      PNG,
-      Buffer.from(`\r\n--${boundary}--\r\n`),
-    ]);
-    const res = await server.app.inject({
-      method: 'POST',
-      url: '/api/upload?scope=location',
-      headers: { authorization: `Bearer ${tokens[as]}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
-      payload,
-    });
-    return (res.json() as { url: string }).url;
-  }
+  const s = standIn({ admin: 'admin123', ivan: 'ivan1234', olga: 'olga1234' });
+  const call = s.call;
+  const upload = async (as: string) => (await s.upload(as)).body.url as string;
+  const inject = (url: string) => s.server.app.inject({ method: 'GET', url });
 
   const fixture = async (body: object) => (await call(null, 'POST', '/__control/points', body)).body.id as number;
 
@@ -91,7 +46,7 @@ describe('stand-in point fixtures, reports, suggestions and raster tiles', () =>
       const moved = await call('olga', 'POST', `/api/points/${id}/report`, { report_type: 'wrong_coordinates', new_lat: 55.1, new_lon: 37, distance_meters: 11119 });
       assert.equal(moved.status, 200);
 
-      const stored = (await server.app.inject({ method: 'GET', url: '/__control/points/reports' })).json() as PointReportRow[];
+      const stored = (await inject('/__control/points/reports')).json() as PointReportRow[];
       assert.equal(stored.length, 2);
       const { created_at, id: reportId, ...olga } = stored[1];
       assert.ok(Date.parse(created_at) > 0 && reportId > 0);
@@ -136,7 +91,7 @@ describe('stand-in point fixtures, reports, suggestions and raster tiles', () =>
       assert.deepEqual((await call('ivan', 'POST', '/api/points/2/suggest-edit', { comment: 'Обновить фотографии', photoUrls: [photo] })).body, { success: true });
       const again = await call('ivan', 'POST', '/api/points/2/suggest-edit', { comment: 'ещё' });
       assert.deepEqual([again.status, again.body.error], [409, 'Ваши правки к этой точке уже на проверке']);
-      const stored = (await server.app.inject({ method: 'GET', url: '/__control/points/suggestions' })).json() as Json[];
+      const stored = (await inject('/__control/points/suggestions')).json() as Json[];
       assert.deepEqual(
         stored.map((s) => [s.point_id, s.user_id, s.comment, s.photoUrls, s.status]),
         [[2, 3, 'Обновить фотографии', [photo], 'pending']],
@@ -162,14 +117,14 @@ describe('stand-in point fixtures, reports, suggestions and raster tiles', () =>
 
   describe('raster tiles', () => {
     test('draws a 256-pixel PNG per tile and keeps it', async () => {
-      const first = await server.app.inject({ method: 'GET', url: '/raster-tiles/14/9923/5119.png' });
+      const first = await inject('/raster-tiles/14/9923/5119.png');
       assert.equal(first.statusCode, 200);
       assert.equal(first.headers['content-type'], 'image/png');
       assert.deepEqual([first.rawPayload.readUInt32BE(16), first.rawPayload.readUInt32BE(20)], [256, 256]);
-      const again = await server.app.inject({ method: 'GET', url: '/raster-tiles/14/9923/5119.png' });
+      const again = await inject('/raster-tiles/14/9923/5119.png');
       assert.ok(again.rawPayload.equals(first.rawPayload));
       for (const bad of ['/raster-tiles/20/0/0.png', '/raster-tiles/2/4/0.png', '/raster-tiles/2/0/0.jpg', '/raster-tiles/x/0/0.png']) {
-        assert.equal((await server.app.inject({ method: 'GET', url: bad })).statusCode, 404, bad);
+        assert.equal((await inject(bad)).statusCode, 404, bad);
       }
     });
   });

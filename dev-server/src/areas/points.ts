@@ -252,40 +252,39 @@ const SEED_REVIEWS = [
 // ---- building the table -------------------------------------------------
 
 const PHOTO_DIR = path.join(__dirname, '..', '..', 'seed-photos');
-let seedPhotoFiles: { name: string; data: Buffer }[] | null = null;
+const AVATAR_DIR = path.join(PHOTO_DIR, 'avatars');
 
-/** The seed photos, read from disk once per process and stored in each fresh Db under fixed names. */
-function storeSeedPhotos(db: Db): string[] {
-  if (!seedPhotoFiles) {
+type SeedFile = { name: string; data: Buffer };
+const seedFiles = new Map<string, SeedFile[]>();
+
+/** The files of a seed folder with this ending, read from disk once per process; none when the folder is missing. */
+function readSeedFiles(dir: string, ending: string): SeedFile[] {
+  let files = seedFiles.get(dir);
+  if (!files) {
     let names: string[] = [];
     try {
-      names = fs.readdirSync(PHOTO_DIR).filter((f) => f.endsWith('.jpg')).sort();
+      names = fs.readdirSync(dir).filter((f) => f.endsWith(ending)).sort();
     } catch {
       names = [];
     }
-    seedPhotoFiles = names.map((name) => ({ name, data: fs.readFileSync(path.join(PHOTO_DIR, name)) }));
+    files = names.map((name) => ({ name, data: fs.readFileSync(path.join(dir, name)) }));
+    seedFiles.set(dir, files);
   }
-  return seedPhotoFiles.map((f) => storeFile(db, f.data, 'image/jpeg', 'jpg', `seed-${f.name}`));
+  return files;
 }
 
-const AVATAR_DIR = path.join(PHOTO_DIR, 'avatars');
-let avatarFiles: { username: string; data: Buffer }[] | null = null;
+/** The seed photos, stored in each fresh Db under fixed names. */
+function storeSeedPhotos(db: Db): string[] {
+  return readSeedFiles(PHOTO_DIR, '.jpg').map((f) => storeFile(db, f.data, 'image/jpeg', 'jpg', `seed-${f.name}`));
+}
 
-/** Two seed users have avatars (scripts/make-seed-photos.mjs draws them): stored per Db, by user id. */
+/** Two seed users have avatars (scripts/make-seed-photos.mjs draws them), named by username: stored per Db, by user id. */
 function storeSeedAvatars(db: Db): Map<number, string> {
-  if (!avatarFiles) {
-    let names: string[] = [];
-    try {
-      names = fs.readdirSync(AVATAR_DIR).filter((f) => f.endsWith('.png')).sort();
-    } catch {
-      names = [];
-    }
-    avatarFiles = names.map((name) => ({ username: name.slice(0, -4), data: fs.readFileSync(path.join(AVATAR_DIR, name)) }));
-  }
   const out = new Map<number, string>();
-  for (const f of avatarFiles) {
-    const user = db.users.find((u) => u.username === f.username);
-    if (user) out.set(user.id, storeFile(db, f.data, 'image/png', 'png', `avatar-${f.username}.png`));
+  for (const f of readSeedFiles(AVATAR_DIR, '.png')) {
+    const username = f.name.slice(0, -'.png'.length);
+    const user = db.users.find((u) => u.username === username);
+    if (user) out.set(user.id, storeFile(db, f.data, 'image/png', 'png', `avatar-${username}.png`));
   }
   return out;
 }

@@ -6,7 +6,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Linking, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Linking, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { assetUrl } from '@/core/api';
 import { copyToClipboard } from '@/core/clipboard';
@@ -469,18 +469,26 @@ function ActionButtons({
     overPhoto ? styles.overPhotoButton : [styles.rowButton, on ? { backgroundColor: back, borderColor: border } : styles.rowButtonPlain];
   return (
     <View style={styles.buttons}>
-      <PressableScale onPress={onLike} style={[styles.button, look(marks.liked, darkTw.green50, darkTw.green200)]} accessibilityRole="button" accessibilityLabel="Нравится" accessibilityState={{ selected: marks.liked }}>
-        <HeroIcon name="like" color={marks.liked ? darkTw.green600 : darkTw.gray600} fill={marks.liked ? darkTw.green600 : 'none'} />
-        <AppText style={[styles.count, { color: marks.liked ? darkTw.green600 : darkTw.gray700 }]} testID="likes-count">
-          {String(marks.likes)}
-        </AppText>
-      </PressableScale>
-      <PressableScale onPress={onDislike} style={[styles.button, look(marks.disliked, darkTw.red50, darkTw.red200)]} accessibilityRole="button" accessibilityLabel="Не нравится" accessibilityState={{ selected: marks.disliked }}>
-        <HeroIcon name="dislike" color={marks.disliked ? darkTw.red500 : darkTw.gray600} fill={marks.disliked ? darkTw.red500 : 'none'} />
-        <AppText style={[styles.count, { color: marks.disliked ? darkTw.red500 : darkTw.gray700 }]} testID="dislikes-count">
-          {String(marks.dislikes)}
-        </AppText>
-      </PressableScale>
+      <CountButton
+        label="Нравится"
+        icon="like"
+        on={marks.liked}
+        count={marks.likes}
+        color={darkTw.green600}
+        style={look(marks.liked, darkTw.green50, darkTw.green200)}
+        onPress={onLike}
+        testID="likes-count"
+      />
+      <CountButton
+        label="Не нравится"
+        icon="dislike"
+        on={marks.disliked}
+        count={marks.dislikes}
+        color={darkTw.red500}
+        style={look(marks.disliked, darkTw.red50, darkTw.red200)}
+        onPress={onDislike}
+        testID="dislikes-count"
+      />
       <PressableScale
         onPress={onFavorite}
         haptic="selection"
@@ -497,6 +505,36 @@ function ActionButtons({
         <HeroIcon name="share" color={darkTw.gray600} />
       </PressableScale>
     </View>
+  );
+}
+
+/** A mark with its count: icon and count take the mark's colour while it is set. */
+function CountButton({
+  label,
+  icon,
+  on,
+  count,
+  color,
+  style,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon: 'like' | 'dislike';
+  on: boolean;
+  count: number;
+  color: string;
+  style: StyleProp<ViewStyle>;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <PressableScale onPress={onPress} style={[styles.button, style]} accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ selected: on }}>
+      <HeroIcon name={icon} color={on ? color : darkTw.gray600} fill={on ? color : 'none'} />
+      <AppText style={[styles.count, { color: on ? color : darkTw.gray700 }]} testID={testID}>
+        {String(count)}
+      </AppText>
+    </PressableScale>
   );
 }
 
