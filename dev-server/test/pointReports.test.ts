@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { PointReportRow } from '../src/areas/pointReports';
-import { standIn, type Json } from './standIn';
+import { standIn, type Json } from './harness';
 
 describe('stand-in point fixtures, reports, suggestions and raster tiles', () => {
   const s = standIn({ admin: 'admin123', ivan: 'ivan1234', olga: 'olga1234' });
   const call = s.call;
-  const upload = async (as: string) => (await s.upload(as)).body.url as string;
+  const upload = (as: string) => s.upload(as);
   const inject = (url: string) => s.server.app.inject({ method: 'GET', url });
 
   const fixture = async (body: object) => (await call(null, 'POST', '/__control/points', body)).body.id as number;
