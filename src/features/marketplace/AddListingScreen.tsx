@@ -1,6 +1,6 @@
-// Placeholder until this screen is built.
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+// A new listing: the wizard alone; leaving it goes back to the screen that opened it.
+import AddListingWizard from './AddListingWizard';
 
 export default function AddListingScreen() {
-  return <PlaceholderScreen title="Новое объявление" />;
+  return <AddListingWizard />;
 }
