@@ -3,6 +3,7 @@
 import path from 'node:path';
 import { buildServer } from './server';
 import { SEED_ACCOUNTS } from './db';
+import { NINA } from './areas/marketplace';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -30,6 +31,7 @@ async function main() {
   if (arg('quiet') === undefined) {
     console.log('Demo accounts (login / password):');
     for (const a of SEED_ACCOUNTS) console.log(`  ${a.username.padEnd(8)} ${a.password.padEnd(10)} ${a.role}`);
+    console.log(`  ${NINA.username.padEnd(8)} ${NINA.password.padEnd(10)} user, no approved point`);
   }
 }
 

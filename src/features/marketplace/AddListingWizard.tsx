@@ -307,7 +307,9 @@ export default function AddListingWizard({ onClose, editMode = false, listingId,
   return (
     <View style={styles.black}>
       <View style={[StyleSheet.absoluteFill, { opacity: backgroundShown ? 0.6 : 0 }]} pointerEvents="none">
-        {backgroundShown ? <Image source={BACKGROUNDS[getTimeOfDay()]} style={StyleSheet.absoluteFill} contentFit="cover" transition={700} /> : null}
+        {backgroundShown ? (
+          <Image source={BACKGROUNDS[getTimeOfDay()]} style={StyleSheet.absoluteFill} contentFit="cover" transition={700} testID="wizard-background" />
+        ) : null}
       </View>
       <View style={[StyleSheet.absoluteFill, styles.veil60]} pointerEvents="none" />
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.avoider}>
@@ -322,6 +324,9 @@ export default function AddListingWizard({ onClose, editMode = false, listingId,
             },
           ]}
           testID="listing-wizard-sheet"
+          accessibilityElementsHidden={!sheetShown}
+          importantForAccessibility={sheetShown ? 'auto' : 'no-hide-descendants'}
+          pointerEvents={sheetShown ? 'auto' : 'none'}
         >
           <View style={styles.progress} accessibilityLabel={step > 0 ? `Шаг ${step} из 7` : undefined}>
             {progressMarks(step).map((mark, i) => (
@@ -344,6 +349,7 @@ export default function AddListingWizard({ onClose, editMode = false, listingId,
               disabled={disabled}
               onPress={step === 7 ? () => void handlePublish() : handleNext}
               style={[styles.main, disabled && styles.dim]}
+              testID="wizard-main"
             >
               <AppText style={styles.mainText}>{mainButtonLabel(step, editMode, changed, publishing)}</AppText>
             </PressableScale>

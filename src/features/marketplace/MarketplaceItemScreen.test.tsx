@@ -1,25 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deferred } from '@test/deferred';
 import { fakeFetch, json, type FakeAnswer } from '@test/fetchFake';
+import { pressTogether } from '@test/pressTogether';
 import { createTestQueryClient, renderScreen, testUsers } from '@test/renderScreen';
 import { mockRouter } from '@test/router';
 import { shareText } from '@/core/platform/share';
 import MarketplaceItemScreen from './MarketplaceItemScreen';
 
-/** Two taps in one frame: both press handlers run before React renders again. */
-async function pressTogether(...elements: ReturnType<typeof screen.getByText>[]) {
-  type Fiber = { memoizedProps?: { onPress?: unknown }; return: Fiber | null };
-  const handlers = elements.map((el) => {
-    // The nearest component above the text that takes a press (the pressable itself).
-    for (let f = (el as unknown as { unstable_fiber: Fiber | null }).unstable_fiber; f; f = f.return) {
-      if (typeof f.memoizedProps?.onPress === 'function') return f.memoizedProps.onPress as (e: unknown) => void;
-    }
-    throw new Error('nothing pressable');
-  });
-  await act(async () => {
-    for (const press of handlers) press({ nativeEvent: {} });
-  });
-}
 
 jest.mock('@/core/platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
 

@@ -329,8 +329,8 @@ function ListingRow({ listing, busy, onOpen, onEdit, onDeactivate, onActivate, o
     <PressableScale
       scaleTo={opens ? 0.98 : 1}
       haptic={opens ? 'light' : 'none'}
-      disabled={!opens || busy}
-      onPress={onOpen}
+      // Not `disabled`: on the web that would mark the card's own buttons disabled too.
+      onPress={opens ? onOpen : undefined}
       style={styles.card}
       testID={`own-listing-${listing.id}`}
     >

@@ -1,24 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { deferred } from '@test/deferred';
 import { fakeFetch, json, type FakeAnswer } from '@test/fetchFake';
+import { pressTogether } from '@test/pressTogether';
 import { renderScreen } from '@test/renderScreen';
 import { mockRouter, setCanGoBack } from '@test/router';
 import ReportListingScreen from './ReportListingScreen';
 
-/** Two taps in one frame: both press handlers run before React renders again. */
-async function pressTogether(...elements: ReturnType<typeof screen.getByText>[]) {
-  type Fiber = { memoizedProps?: { onPress?: unknown }; return: Fiber | null };
-  const handlers = elements.map((el) => {
-    // The nearest component above the text that takes a press (the pressable itself).
-    for (let f = (el as unknown as { unstable_fiber: Fiber | null }).unstable_fiber; f; f = f.return) {
-      if (typeof f.memoizedProps?.onPress === 'function') return f.memoizedProps.onPress as (e: unknown) => void;
-    }
-    throw new Error('nothing pressable');
-  });
-  await act(async () => {
-    for (const press of handlers) press({ nativeEvent: {} });
-  });
-}
 
 const open = () => renderScreen(<ReportListingScreen />, { params: { id: '1' } });
 const comment = () => screen.getByPlaceholderText('Комментарий (необязательно)');
