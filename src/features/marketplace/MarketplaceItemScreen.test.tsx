@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { deferred } from '@test/deferred';
 import { fakeFetch, json, type FakeAnswer } from '@test/fetchFake';
 import { pressTogether } from '@test/pressTogether';
@@ -47,10 +47,9 @@ const open = (options: Parameters<typeof renderScreen>[1] = {}) => renderScreen(
 
 /** The dialog window reports itself shown; its sheet follows a frame later. */
 async function dialogShown() {
-  await act(async () => {
-    screen.getByTestId('notifier-dialog').props.onShow?.();
-    await new Promise((resolve) => setTimeout(resolve, 40));
-  });
+  const modal = screen.getByTestId('notifier-dialog');
+  await act(async () => modal.props.onShow?.());
+  await waitFor(() => expect(within(modal).queryAllByRole('header').length).toBeGreaterThan(0));
 }
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));

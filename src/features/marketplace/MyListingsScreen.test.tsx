@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { fakeFetch, json, type FetchFake } from '@test/fetchFake';
 import { pressTogether } from '@test/pressTogether';
 import { renderScreen } from '@test/renderScreen';
@@ -21,11 +21,13 @@ function serve(): FetchFake {
 const card = (id: number) => within(screen.getByTestId(`own-listing-${id}`));
 const lists = (server: FetchFake) => server.requestsTo('GET', '/marketplace/my/listings').map((r) => r.query.get('status'));
 
+const inDialog = () => within(screen.getByTestId('notifier-dialog'));
+
+/** The dialog window reports itself shown; its sheet follows a frame later. */
 async function dialogShown() {
-  await act(async () => {
-    screen.getByTestId('notifier-dialog').props.onShow?.();
-    await new Promise((resolve) => setTimeout(resolve, 40));
-  });
+  const modal = screen.getByTestId('notifier-dialog');
+  await act(async () => modal.props.onShow?.());
+  await waitFor(() => expect(within(modal).queryAllByRole('header').length).toBeGreaterThan(0));
 }
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
@@ -98,10 +100,9 @@ test('taking off asks first; a cancel sends nothing, a yes sends DELETE and relo
 
   await fireEvent.press(card(1).getByText('Снять'));
   await dialogShown();
-  await fireEvent.press(screen.getAllByText('Снять').at(-1)!);
-  await act(async () => undefined);
+  await fireEvent.press(inDialog().getByText('Снять'));
+  await waitFor(() => expect(lists(server)).toEqual(['active', 'active']));
   expect(server.requestsTo('DELETE', '/marketplace/1')).toHaveLength(1);
-  expect(lists(server)).toEqual(['active', 'active']);
 });
 
 test.each<[string, object, string | null]>([
@@ -112,10 +113,9 @@ test.each<[string, object, string | null]>([
   await renderScreen(<MyListingsScreen />);
   await fireEvent.press(await screen.findByLabelText('Неактивные'));
   await fireEvent.press(await card(5).findByText('Включить'));
-  await act(async () => undefined);
+  await waitFor(() => expect(lists(server).filter((s) => s === 'inactive')).toHaveLength(2));
   if (toast) expect(await screen.findByText(toast)).toBeTruthy();
   else expect(screen.queryByRole('alert')).toBeNull();
-  expect(lists(server).filter((s) => s === 'inactive')).toHaveLength(2);
 });
 
 test.each<[string, object | null, string]>([
@@ -129,7 +129,7 @@ test.each<[string, object | null, string]>([
   await fireEvent.press(await card(5).findByText('Удалить'));
   await dialogShown();
   expect(screen.getByText('Удалить объявление навсегда?')).toBeTruthy();
-  await fireEvent.press(screen.getAllByText('Удалить').at(-1)!);
+  await fireEvent.press(inDialog().getByText('Удалить'));
   expect(await screen.findByText(toast)).toBeTruthy();
 });
 
@@ -139,9 +139,9 @@ test('a delete for good toasts "Объявление удалено" and reloads
   await fireEvent.press(await screen.findByLabelText('Неактивные'));
   await fireEvent.press(await card(5).findByText('Удалить'));
   await dialogShown();
-  await fireEvent.press(screen.getAllByText('Удалить').at(-1)!);
+  await fireEvent.press(inDialog().getByText('Удалить'));
   expect(await screen.findByText('Объявление удалено')).toBeTruthy();
-  expect(lists(server).filter((s) => s === 'inactive').length).toBeGreaterThanOrEqual(2);
+  await waitFor(() => expect(lists(server).filter((s) => s === 'inactive').length).toBeGreaterThanOrEqual(2));
 });
 
 test('pull to refresh loads the list again and ends', async () => {
