@@ -325,6 +325,21 @@ function checkReplyTo(db: Db, body: unknown, inChat: (m: MessageRow) => boolean)
   return { ok: true, value: quoted.id };
 }
 
+/** The body of a send: the trimmed text and the quoted message of the same chat; a 400 is sent otherwise. */
+function readMessageBody(ctx: Ctx, req: FastifyRequest, reply: FastifyReply, inChat: (m: MessageRow) => boolean): { text: string; replyToId: number | null } | null {
+  const text = checkText(req.body, 'text');
+  if (!text.ok) {
+    void ctx.fail(reply, 400, text.error, 'BAD_REQUEST', { success: false });
+    return null;
+  }
+  const replyTo = checkReplyTo(ctx.db, req.body, inChat);
+  if (!replyTo.ok) {
+    void ctx.fail(reply, 400, replyTo.error, 'BAD_REQUEST', { success: false });
+    return null;
+  }
+  return { text: text.value, replyToId: replyTo.value };
+}
+
 function checkPage(query: unknown): Checked<{ limit: number; before: number | null }> {
   const q = isRecord(query) ? query : {};
   let limit = DEFAULT_LIMIT;
@@ -555,11 +570,9 @@ export const messagingArea: Area = {
       const c = ownConversation(ctx, req, user);
       if (!c) return chatNotFound(ctx, reply);
       if (c.kind === 'system') return ctx.fail(reply, 403, 'В официальный диалог писать нельзя', 'FORBIDDEN', { success: false });
-      const text = checkText(req.body, 'text');
-      if (!text.ok) return ctx.fail(reply, 400, text.error, 'BAD_REQUEST', { success: false });
-      const replyTo = checkReplyTo(ctx.db, req.body, (m) => m.conversationId === c.id);
-      if (!replyTo.ok) return ctx.fail(reply, 400, replyTo.error, 'BAD_REQUEST', { success: false });
-      const m = postPrivate(ctx.db, c, user.id, text.value, replyTo.value);
+      const body = readMessageBody(ctx, req, reply, (m) => m.conversationId === c.id);
+      if (!body) return reply;
+      const m = postPrivate(ctx.db, c, user.id, body.text, body.replyToId);
       return { success: true, message: messageForm(ctx.db, m, user.id) };
     });
 
@@ -688,11 +701,9 @@ export const messagingArea: Area = {
       const groupId = knownGroup(req);
       if (groupId === null) return chatNotFound(ctx, reply);
       if (activeMute(ctx.db, user.id)) return ctx.fail(reply, 403, 'Вам запрещено писать в этот чат', 'MUTED', { success: false });
-      const text = checkText(req.body, 'text');
-      if (!text.ok) return ctx.fail(reply, 400, text.error, 'BAD_REQUEST', { success: false });
-      const replyTo = checkReplyTo(ctx.db, req.body, (m) => m.groupId === groupId);
-      if (!replyTo.ok) return ctx.fail(reply, 400, replyTo.error, 'BAD_REQUEST', { success: false });
-      const m = postGroup(ctx.db, groupId, user.id, text.value, replyTo.value);
+      const body = readMessageBody(ctx, req, reply, (m) => m.groupId === groupId);
+      if (!body) return reply;
+      const m = postGroup(ctx.db, groupId, user.id, body.text, body.replyToId);
       return { success: true, message: messageForm(ctx.db, m, user.id) };
     });
 

@@ -1,55 +1,28 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { AppState } from 'react-native';
-import type { RealtimeEvent } from '@/core/realtime';
 import type { CurrentUser } from '@/core/session';
 import { deferred } from '@test/deferred';
+import { emitLive, liveChannel } from '@test/realtimeFake';
+import { chooseInDialog, dialogShown } from '@test/dialog';
 import { fakeFetch, json, type FakeAnswer, type FetchFake } from '@test/fetchFake';
 import { renderScreen, testUsers } from '@test/renderScreen';
 import { mockRouter, setCanGoBack } from '@test/router';
 import ChatScreen from './ChatScreen';
 
-// The live channel, driven by the test.
-const mockLive = { handlers: new Set<(e: RealtimeEvent) => void>(), ready: true };
-jest.mock('@/core/realtime', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const React = require('react');
-  return {
-    isGroupEvent: (e: { groupId?: unknown }) => Boolean(e.groupId),
-    isRealtimeReady: () => mockLive.ready,
-    useRealtime: (handler: (e: RealtimeEvent) => void) => {
-      const latest = React.useRef(handler);
-      React.useEffect(() => {
-        latest.current = handler;
-      });
-      React.useEffect(() => {
-        const listener = (e: RealtimeEvent) => latest.current(e);
-        mockLive.handlers.add(listener);
-        return () => mockLive.handlers.delete(listener);
-      }, []);
-    },
-  };
-});
+jest.mock('@/core/realtime', () => jest.requireActual('@test/realtimeFake').realtimeModule);
 
-async function emit(event: RealtimeEvent) {
-  await act(async () => {
-    for (const h of [...mockLive.handlers]) h(event);
-  });
-}
+const emit = emitLive;
 
 const flush = () => act(async () => undefined);
 /** Lets frames and short timers run. */
 const settle = () => act(async () => jest.advanceTimersByTimeAsync(50));
 
-/** The notifier's dialog window reports itself shown (its sheet comes a frame later), then the answer is pressed. */
+/** Answers the notifier's dialog, after checking the texts it shows. */
 async function answerDialog(label: string, texts: string[] = []) {
-  const modal = screen.getByTestId('notifier-dialog');
-  await act(async () => {
-    modal.props.onShow?.();
-    await jest.advanceTimersByTimeAsync(20);
-  });
-  for (const text of texts) expect(within(modal).getByText(text)).toBeTruthy();
-  await fireEvent.press(within(modal).getByText(label));
+  await dialogShown();
+  for (const text of texts) expect(within(screen.getByTestId('notifier-dialog')).getByText(text)).toBeTruthy();
+  await chooseInDialog(label);
   await settle();
 }
 
@@ -89,8 +62,6 @@ async function openChat(id: string, user: CurrentUser = testUsers.ivan) {
 // Fake timers throughout: the animation library keeps the timers it first saw.
 beforeEach(() => {
   jest.useFakeTimers();
-  mockLive.handlers.clear();
-  mockLive.ready = true;
   (AppState as { currentState: unknown }).currentState = 'active';
 });
 afterEach(() => jest.useRealTimers());
@@ -208,7 +179,7 @@ describe('live events and the poll', () => {
   ])('%s', async (_name, ready, appState, expected) => {
     const server = privateServer();
     await openChat('1');
-    mockLive.ready = ready;
+    liveChannel.ready = ready;
     (AppState as { currentState: unknown }).currentState = appState;
     const got: number[] = [];
     for (let i = 0; i < expected.length; i++) {

@@ -2,42 +2,20 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import { maybeAskPushPermission } from '@/core/push';
 import { refreshUnread } from '@/core/unread';
-import type { RealtimeEvent } from '@/core/realtime';
 import { deferred } from '@test/deferred';
+import { emitLive, liveChannel } from '@test/realtimeFake';
+import { dialogShown } from '@test/dialog';
 import { fakeFetch, json, type FakeAnswer, type FetchFake } from '@test/fetchFake';
 import { createTestQueryClient, renderScreen } from '@test/renderScreen';
 import { mockRouter, setFocused } from '@test/router';
 import ConversationsScreen from './ConversationsScreen';
 import { conversationKeys } from './conversationsResource';
 
-const mockLive = { handlers: new Set<(e: RealtimeEvent) => void>(), ready: true };
-jest.mock('@/core/realtime', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const React = require('react');
-  return {
-    isGroupEvent: (e: { groupId?: unknown }) => Boolean(e.groupId),
-    isRealtimeReady: () => mockLive.ready,
-    useRealtime: (handler: (e: RealtimeEvent) => void) => {
-      const latest = React.useRef(handler);
-      React.useEffect(() => {
-        latest.current = handler;
-      });
-      React.useEffect(() => {
-        const listener = (e: RealtimeEvent) => latest.current(e);
-        mockLive.handlers.add(listener);
-        return () => mockLive.handlers.delete(listener);
-      }, []);
-    },
-  };
-});
+jest.mock('@/core/realtime', () => jest.requireActual('@test/realtimeFake').realtimeModule);
 jest.mock('@/core/push', () => ({ ...jest.requireActual('@/core/push'), maybeAskPushPermission: jest.fn(async () => undefined) }));
 jest.mock('@/core/unread', () => ({ ...jest.requireActual('@/core/unread'), refreshUnread: jest.fn() }));
 
-async function emit(event: RealtimeEvent) {
-  await act(async () => {
-    for (const h of [...mockLive.handlers]) h(event);
-  });
-}
+const emit = emitLive;
 const flush = () => act(async () => undefined);
 const advance = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
 
@@ -59,8 +37,6 @@ async function openTab() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockLive.handlers.clear();
-  mockLive.ready = true;
   (AppState as { currentState: unknown }).currentState = 'active';
   (maybeAskPushPermission as jest.Mock).mockClear();
   (refreshUnread as jest.Mock).mockClear();
@@ -167,7 +143,7 @@ describe('keeping current', () => {
   ])('%s', async (_name, ready, appState, expected) => {
     const s = server();
     await openTab();
-    mockLive.ready = ready;
+    liveChannel.ready = ready;
     (AppState as { currentState: unknown }).currentState = appState;
     const got: number[] = [];
     for (let i = 0; i < expected.length; i++) {
@@ -214,11 +190,8 @@ describe('hiding a conversation', () => {
     expect(screen.getByText('Удалить диалог?')).toBeTruthy();
     expect(s.requestsTo('DELETE', '/messages/conversations/1')).toHaveLength(1);
     await act(async () => held.resolve(json({ success: false, error: 'Нельзя' })));
+    await dialogShown();
     const modal = screen.getByTestId('notifier-dialog');
-    await act(async () => {
-      modal.props.onShow?.();
-      await jest.advanceTimersByTimeAsync(20);
-    });
     expect(within(modal).getByText('Не удалось удалить чат')).toBeTruthy();
     expect(within(modal).getByText('Нельзя')).toBeTruthy();
     expect(screen.getByTestId('conversation-direct-1')).toBeTruthy();
