@@ -15,6 +15,7 @@ import { installErrorReporting, setCurrentScreen } from '@/core/errorReporting';
 import { NotifierHost } from '@/core/NotifierHost';
 import { isGuardedGroup, ROOT_STACK, routeGuards, type RouteGuard, type StackEntry } from '@/core/shell/routeRegistry';
 import { rootStackOptions } from '@/core/shell/stackOptions';
+import { useStaffGate } from '@/core/shell/staffGate';
 import { useAppFonts } from '@/ui/fonts';
 import { tokens } from '@/ui/tokens';
 
@@ -70,6 +71,8 @@ export function RootLayoutNav() {
   // refuses to navigate without it; the rule runs again once it is there.
   const navigatorMounted = ready && Boolean(navigationState?.key);
   const firstSegment = segments[0];
+  useStaffGate({ ready: navigatorMounted, signedIn, role, pathname });
+
   useEffect(() => {
     if (!navigatorMounted) return;
     const inAuthGroup = firstSegment === '(auth)';

@@ -42,11 +42,17 @@ export const SIGNED_IN_SCREENS: readonly StackEntry[] = [
   { name: 'point/add' },
   { name: 'profile/public-settings', options: titledHeader('Публичный профиль') },
   { name: 'user/[userId]', options: titledHeader('Профиль') },
-  { name: 'admin/index', options: titledHeader('Админ-панель') },
-  { name: 'admin/points', options: titledHeader('Модерация') },
-  { name: 'admin/broadcast', options: titledHeader('Рассылка') },
-  { name: 'admin/errors', options: titledHeader('Ошибки приложения') },
-  { name: 'admin/chat-mutes', options: titledHeader('Запреты в общем чате') },
+  // Mounted for staff only; the staff gate sends anyone else away from "/admin".
+  {
+    guard: 'staff',
+    screens: [
+      { name: 'admin/index', options: titledHeader('Админ-панель') },
+      { name: 'admin/points', options: titledHeader('Модерация') },
+      { name: 'admin/broadcast', options: titledHeader('Рассылка') },
+      { name: 'admin/errors', options: titledHeader('Ошибки приложения') },
+      { name: 'admin/chat-mutes', options: titledHeader('Запреты в общем чате') },
+    ],
+  },
   { name: 'my-points/index', options: untitledHeader() },
   { name: 'my-listings', options: untitledHeader() },
   { name: 'favorites', options: untitledHeader() },
