@@ -280,7 +280,8 @@ describe('stand-in messaging', () => {
     assert.equal(notice.conversationId, 7);
     assert.match(notice.message.text, /^Вам запрещено писать в общий чат на 1 день\./);
 
-    assert.deepEqual(listMutes(server.ctx.db).map((m) => m.userId), [OLGA]);
+    // Newest first; the seed holds two older bans of its own.
+    assert.equal(listMutes(server.ctx.db)[0].userId, OLGA);
     assert.equal(liftMute(server.ctx.db, OLGA), true);
     assert.equal(liftMute(server.ctx.db, OLGA), false);
     assert.equal((await call('olga', 'GET', '/api/messages/groups/1')).body.myMute, null);

@@ -52,6 +52,16 @@ export function clientErrorReports(db: Db): ClientErrorRow[] {
   return tables(db).reports;
 }
 
+export type NewClientErrorReport = Omit<ClientErrorRow, 'id' | 'fingerprint' | 'resolved'>;
+
+/** Stores a report as the endpoint does (seeds of other areas give their own time and user). */
+export function addClientErrorReport(db: Db, fields: NewClientErrorReport): ClientErrorRow {
+  const t = tables(db);
+  const row: ClientErrorRow = { id: t.nextId++, ...fields, fingerprint: fingerprintOf(fields.message, fields.stack), resolved: false };
+  t.reports.push(row);
+  return row;
+}
+
 function fingerprintOf(message: string, stack: string | null): string {
   // The first frame after the message line locates the fault; line numbers
   // are kept, so two faults with one text in different places stay apart.
@@ -67,12 +77,9 @@ export const clientErrorsArea: Area = {
       if (!body) return reply;
       const { message } = body;
       const user = ctx.userOf(req);
-      const t = tables(ctx.db);
-      const stack = body.stack ?? null;
-      const row: ClientErrorRow = {
-        id: t.nextId++,
+      const row = addClientErrorReport(ctx.db, {
         message,
-        stack,
+        stack: body.stack ?? null,
         fatal: body.fatal === true,
         screen: body.screen ?? '',
         appVersion: body.appVersion ?? null,
@@ -80,11 +87,8 @@ export const clientErrorsArea: Area = {
         platform: body.platform ?? '',
         userId: user?.id ?? null,
         username: user?.username ?? null,
-        fingerprint: fingerprintOf(message, stack),
-        resolved: false,
-        createdAt: new Date().toISOString(),
-      };
-      t.reports.push(row);
+        createdAt: new Date(ctx.now()).toISOString(),
+      });
       return { success: true, id: row.id };
     });
 

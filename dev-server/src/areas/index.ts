@@ -14,6 +14,7 @@ import { rasterTilesArea } from './rasterTiles';
 import { messagingArea } from './messaging';
 import { marketplaceArea } from './marketplace';
 import { profilesArea } from './profiles';
+import { adminArea } from './admin';
 
 /** Every area of the stand-in, in the order their seeds run. */
 export const AREAS: Area[] = [
@@ -33,6 +34,8 @@ export const AREAS: Area[] = [
   messagingArea,
   // After the points: its seed adds an account that must have none approved.
   marketplaceArea,
-  // Last: its seed picks favourites among the points and listings.
+  // Its seed picks favourites among the points and listings.
   profilesArea,
+  // Last: its seed reads the users, reports and chats of the others and adds the banned accounts.
+  adminArea,
 ];

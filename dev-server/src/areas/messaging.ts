@@ -118,7 +118,8 @@ export function displayNameOf(db: Db, userId: number): string {
   return `${u.first_name ?? ''} ${u.last_name ?? ''}`.trim() || u.username || 'Пользователь';
 }
 
-function avatarOf(db: Db, userId: number): string | null {
+/** The avatar path shown for a user in the chats, or null. */
+export function avatarOf(db: Db, userId: number): string | null {
   return tables(db).avatars[userId] ?? null;
 }
 
@@ -218,6 +219,17 @@ export function listMutes(db: Db): MuteRow[] {
   return tables(db)
     .mutes.filter((m) => m.until === null || Date.parse(m.until) > now)
     .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
+}
+
+/** Puts a mute in place of the user's current one, as the admin's POST does (seeds of other areas). */
+export function addMute(db: Db, mute: MuteRow): void {
+  const t = tables(db);
+  t.mutes = [...t.mutes.filter((m) => m.userId !== mute.userId), mute];
+}
+
+/** Whether the recipient has read a message (broadcast read counts). */
+export function messageRead(db: Db, messageId: number): boolean {
+  return messageById(db, messageId)?.isRead ?? false;
 }
 
 /** Lifts a user's mute; true when there was one. The user's app is told to reload. */

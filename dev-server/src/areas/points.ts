@@ -444,6 +444,17 @@ export function approvedPointCount(db: Db, userId: number): number {
   return count;
 }
 
+/** Points by moderation status, for the admin's statistics. */
+export function pointStatusCounts(db: Db): { total: number; pending: number; approved: number; rejected: number } {
+  const counts = { total: 0, pending: 0, approved: 0, rejected: 0 };
+  for (const p of tablesOf(db).points) {
+    counts.total += 1;
+    const status: string = p.status;
+    if (status === 'pending' || status === 'approved' || status === 'rejected') counts[status] += 1;
+  }
+  return counts;
+}
+
 // ---- reply forms ----------------------------------------------------------
 
 function listValue(value: unknown, asText: boolean): unknown {

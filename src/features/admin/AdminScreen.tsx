@@ -31,7 +31,7 @@ function BigStat({ value, label }: { value: number; label: string }) {
 
 function SmallStat({ value, label, dot }: { value: number; label: string; dot: string }) {
   return (
-    <View style={styles.tile}>
+    <View style={[styles.tile, styles.smallTile]}>
       <AppText style={styles.smallValue}>{value}</AppText>
       <View style={styles.dotRow}>
         <View style={[styles.dot, { backgroundColor: dot }]} />
@@ -172,12 +172,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: tokens.bg.bottom },
   padded: { padding: 16 },
   column: { gap: 16 },
-  tiles: { flexDirection: 'row', gap: 10 },
-  tilesGap: { marginTop: 10 },
+  tiles: { flexDirection: 'row', gap: 6 },
+  tilesGap: { marginTop: 8 },
   tile: { flex: 1, minWidth: 0, backgroundColor: 'rgba(255, 255, 255, 0.05)', borderRadius: 16, padding: 12, gap: 4 },
   bigValue: { color: tokens.text.primary, fontSize: 30, fontWeight: '700', letterSpacing: -0.5 },
+  // Narrower sides than the big tiles: three labels share one row.
+  smallTile: { paddingHorizontal: 6 },
   smallValue: { color: tokens.text.primary, fontSize: 22, fontWeight: '700' },
-  dotRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dotRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   dot: { width: 7, height: 7, borderRadius: 3.5 },
   smallLabel: { fontSize: 12, flexShrink: 1 },
   callCard: { gap: 14 },
