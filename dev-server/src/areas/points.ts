@@ -449,8 +449,7 @@ export function pointStatusCounts(db: Db): { total: number; pending: number; app
   const counts = { total: 0, pending: 0, approved: 0, rejected: 0 };
   for (const p of tablesOf(db).points) {
     counts.total += 1;
-    const status: string = p.status;
-    if (status === 'pending' || status === 'approved' || status === 'rejected') counts[status] += 1;
+    counts[p.status] += 1;
   }
   return counts;
 }
