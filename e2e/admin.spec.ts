@@ -8,6 +8,15 @@ async function openAs(page: Page, control: Control, login: string, password: str
   await page.goto(path);
 }
 
+/** The statistics as the stand-in's seed gives them now (other areas' seeds move the counts). */
+async function stats(control: Control): Promise<Record<string, number>> {
+  const token = await control.loginToken('admin', 'admin123');
+  const res = await fetch(`${control.url}/api/admin/stats`, { headers: { authorization: `Bearer ${token}` } });
+  return (await res.json()) as Record<string, number>;
+}
+
+const waiting = (n: number) => new RegExp(`^${n} точ(ка|ки|ек) ждёт проверки$`);
+
 /** The notifier's dialog: its title, then a press on one of its buttons. */
 async function answer(page: Page, title: string, button: string) {
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
@@ -29,10 +38,11 @@ test('a user who is not staff is sent home from every admin address, before any 
 
 test.describe('as admin', () => {
   test('the dashboard: counts, the call to moderate, and the update check', async ({ page, control }) => {
+    const counts = await stats(control);
     await openAs(page, control, 'admin', 'admin123', '/admin');
     await expect(page.getByText('Обзор')).toBeVisible();
-    await expect(page.getByText('6 точек ждёт проверки')).toBeVisible();
-    await expect(page.getByText('321', { exact: true })).toBeVisible();
+    await expect(page.getByText(waiting(counts.pending_points))).toBeVisible();
+    await expect(page.getByText(String(counts.total_points), { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Обновление приложения' }).click();
     await expect(page.getByText('Обновлений нет: установлена последняя версия (встроенная сборка)')).toBeVisible();
     await page.getByRole('button', { name: 'Открыть модерацию' }).click();
@@ -106,8 +116,9 @@ test.describe('as admin', () => {
 
 test.describe('as moderator', () => {
   test('the dashboard works; a broadcast is refused by the server', async ({ page, control }) => {
+    const counts = await stats(control);
     await openAs(page, control, 'moder', 'moder123', '/admin');
-    await expect(page.getByText('6 точек ждёт проверки')).toBeVisible();
+    await expect(page.getByText(waiting(counts.pending_points))).toBeVisible();
     await page.getByRole('button', { name: 'Рассылка' }).click();
     await expect(page).toHaveURL(/\/admin\/broadcast$/);
     await page.getByPlaceholder('Текст сообщения').fill('Привет всем');

@@ -192,6 +192,7 @@ function seedClientErrors(db: Db, now: number): void {
   const report = (at: number, fields: { message: string; stack: string; fatal?: boolean; screen: string; who: string; platform: string; updateId?: string }) => {
     const u = user(fields.who);
     return addClientErrorReport(db, {
+      seeded: true,
       message: fields.message,
       stack: fields.stack,
       fatal: fields.fatal ?? false,

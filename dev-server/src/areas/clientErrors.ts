@@ -20,6 +20,8 @@ export interface ClientErrorRow {
   fingerprint: string;
   resolved: boolean;
   createdAt: string;
+  /** Made by a seed, not sent by an app. */
+  seeded: boolean;
 }
 
 interface ClientErrorTables {
@@ -78,6 +80,7 @@ export const clientErrorsArea: Area = {
       const { message } = body;
       const user = ctx.userOf(req);
       const row = addClientErrorReport(ctx.db, {
+        seeded: false,
         message,
         stack: body.stack ?? null,
         fatal: body.fatal === true,
@@ -94,6 +97,7 @@ export const clientErrorsArea: Area = {
 
     if (!ctx.options.control) return;
 
-    app.get('/__control/clientErrors', async () => tables(ctx.db).reports);
+    // What the apps sent: the seeded history is left out.
+    app.get('/__control/clientErrors', async () => tables(ctx.db).reports.filter((r) => !r.seeded));
   },
 };
