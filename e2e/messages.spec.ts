@@ -172,6 +172,11 @@ test.describe('around the chat', () => {
     await page.getByText(text).click({ delay: 500 });
     const sheet = page.getByRole('menu');
     await expect(sheet.getByRole('menuitem')).toHaveText(['Ответить', 'Копировать']);
+    // Escape is the browser's back action: it closes the sheet (once its fade-in has ended).
+    await page.waitForTimeout(400);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await page.getByText(text).click({ delay: 500 });
     await sheet.getByRole('menuitem', { name: 'Копировать' }).click();
     await expect(sheet).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(text);
