@@ -1,61 +1,15 @@
 import assert from 'node:assert/strict';
-import { describe, test, before, after, beforeEach } from 'node:test';
-import { buildServer } from '../src/server';
-
-type Server = Awaited<ReturnType<typeof buildServer>>;
-type Json = Record<string, any>;
-
-const PASSWORDS: Record<string, string> = { admin: 'admin123', moder: 'moder123', ivan: 'ivan1234', olga: 'olga1234', nina: 'nina1234' };
-// A 1x1 PNG.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+import { describe, test } from 'node:test';
+import { PASSWORDS, standIn, type Json } from './harness';
 
 describe('stand-in marketplace', () => {
-  let server: Server;
-  const tokens: Record<string, string> = {};
-
-  before(async () => {
-    server = await buildServer({ port: 0, host: '127.0.0.1', control: true, webRoot: null, quiet: true });
-  });
-  after(async () => {
-    await server.close();
-  });
-  beforeEach(async () => {
-    await server.app.inject({ method: 'POST', url: '/__control/reset' });
-    for (const [login, password] of Object.entries(PASSWORDS)) {
-      const res = await server.app.inject({ method: 'POST', url: '/api/auth/login', payload: { login, password } });
-      tokens[login] = (res.json() as { token: string }).token;
-    }
-  });
-
-  async function call(as: string | null, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown) {
-    const res = await server.app.inject({
-      method,
-      url,
-      headers: as ? { authorization: `Bearer ${tokens[as]}` } : {},
-      ...(payload === undefined ? {} : { payload: payload as object }),
-    });
-    return { status: res.statusCode, body: res.json() as Json };
-  }
-
-  async function upload(as: string): Promise<string> {
-    const boundary = 'xx';
-    const payload = Buffer.concat([
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="photo.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
-      PNG,
-      Buffer.from(`\r\n--${boundary}--\r\n`),
-    ]);
-    const res = await server.app.inject({
-      method: 'POST',
-      url: '/api/upload?scope=listing',
-      headers: { authorization: `Bearer ${tokens[as]}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
-      payload,
-    });
-    assert.equal(res.statusCode, 200);
-    return (res.json() as { url: string }).url;
-  }
+  const stand = standIn({ ...PASSWORDS, nina: 'nina1234' });
+  const call = stand.call;
+  const upload = (as: string) => stand.upload(as, 'listing');
+  const inject = (options: { method: 'GET' | 'POST'; url: string; payload?: object }) => stand.server.app.inject(options);
 
   const feed = async (query: string, as = 'ivan') => (await call(as, 'GET', `/api/marketplace?${query}`)).body;
-  const controlListings = async () => (await server.app.inject({ method: 'GET', url: '/__control/marketplace/listings' })).json() as Json[];
+  const controlListings = async () => (await inject({ method: 'GET', url: '/__control/marketplace/listings' })).json() as Json[];
 
   describe('feed', () => {
     test('pages through about 45 active listings, listing 1 being olga\'s tent', async () => {
@@ -188,7 +142,7 @@ describe('stand-in marketplace', () => {
   });
 
   describe('complaints', () => {
-    const reports = async () => (await server.app.inject({ method: 'GET', url: '/__control/marketplace/reports' })).json() as Json[];
+    const reports = async () => (await inject({ method: 'GET', url: '/__control/marketplace/reports' })).json() as Json[];
 
     test('takes one per user and listing, trimmed', async () => {
       const ok = await call('ivan', 'POST', '/api/marketplace/1/report', { reason: 'scam', comment: '  быстро  ' });
@@ -351,7 +305,7 @@ describe('stand-in marketplace', () => {
 
     test('the control endpoint stands in for moderation', async () => {
       const pending = (await controlListings()).find((l) => l.status === 'pending')!;
-      const res = await server.app.inject({ method: 'POST', url: '/__control/marketplace/status', payload: { id: pending.id, status: 'active' } });
+      const res = await inject({ method: 'POST', url: '/__control/marketplace/status', payload: { id: pending.id, status: 'active' } });
       assert.equal(res.statusCode, 200);
       assert.ok((await feed('limit=50')).listings.some((l: Json) => l.id === pending.id));
     });

@@ -257,6 +257,9 @@ const NOT_FOUND = 'Объявление не найдено';
 
 const isStaff = (u: UserRow | null) => !!u && (u.role === 'admin' || u.role === 'moderator');
 
+/** Who may see a listing: everyone an active one; its owner and staff any other. */
+const seenBy = (user: UserRow) => (l: ListingRow) => l.status === 'active' || l.owner_id === user.id || isStaff(user);
+
 /** The listing of the path, or a 404 already sent. `visible` decides who may see it. */
 function findListing(ctx: Ctx, req: FastifyRequest, reply: FastifyReply, visible: (l: ListingRow) => boolean): ListingRow | null {
   const raw = (req.params as { id?: string }).id ?? '';
@@ -269,15 +272,17 @@ function findListing(ctx: Ctx, req: FastifyRequest, reply: FastifyReply, visible
   return listing;
 }
 
-/** The owner's listing, 404 when there is none and 403 for anyone else. */
-function ownListing(ctx: Ctx, req: FastifyRequest, reply: FastifyReply, user: UserRow, forbidden: string): ListingRow | null {
+/** The signed-in owner and their listing; 401 signed out, 404 when there is none, 403 for anyone else (reply sent, null back). */
+function ownListing(ctx: Ctx, req: FastifyRequest, reply: FastifyReply, forbidden: string): { user: UserRow; listing: ListingRow } | null {
+  const user = ctx.requireUser(req, reply);
+  if (!user) return null;
   const listing = findListing(ctx, req, reply, () => true);
   if (!listing) return null;
   if (listing.owner_id !== user.id) {
     void ctx.fail(reply, 403, forbidden, 'FORBIDDEN');
     return null;
   }
-  return listing;
+  return { user, listing };
 }
 
 const FEED_QUERY = v.object({
@@ -466,7 +471,7 @@ export const marketplaceArea: Area = {
     app.get('/api/marketplace/:id', async (req, reply) => {
       const user = ctx.requireUser(req, reply);
       if (!user) return reply;
-      const listing = findListing(ctx, req, reply, (l) => l.status === 'active' || l.owner_id === user.id || isStaff(user));
+      const listing = findListing(ctx, req, reply, seenBy(user));
       if (!listing) return reply;
       listing.views_count += 1;
       return detailForm(ctx.db, listing, user);
@@ -482,10 +487,9 @@ export const marketplaceArea: Area = {
     });
 
     app.put('/api/marketplace/:id', async (req, reply) => {
-      const user = ctx.requireUser(req, reply);
-      if (!user) return reply;
-      const listing = ownListing(ctx, req, reply, user, 'Изменять можно только свои объявления');
-      if (!listing) return reply;
+      const own = ownListing(ctx, req, reply, 'Изменять можно только свои объявления');
+      if (!own) return reply;
+      const { user, listing } = own;
       const body = readListingBody(ctx, req, reply, user, listing);
       if (!body) return reply;
       apply(marketplaceTables(ctx.db), listing, body);
@@ -499,7 +503,7 @@ export const marketplaceArea: Area = {
     app.post('/api/marketplace/:id/favorite', async (req, reply) => {
       const user = ctx.requireUser(req, reply);
       if (!user) return reply;
-      const listing = findListing(ctx, req, reply, (l) => l.status === 'active' || l.owner_id === user.id || isStaff(user));
+      const listing = findListing(ctx, req, reply, seenBy(user));
       if (!listing) return reply;
       const had = listing.favoriteOf.has(user.id);
       if (had) listing.favoriteOf.delete(user.id);
@@ -527,10 +531,9 @@ export const marketplaceArea: Area = {
     });
 
     app.post('/api/marketplace/:id/activate', async (req, reply) => {
-      const user = ctx.requireUser(req, reply);
-      if (!user) return reply;
-      const listing = ownListing(ctx, req, reply, user, 'Включать можно только свои объявления');
-      if (!listing) return reply;
+      const own = ownListing(ctx, req, reply, 'Включать можно только свои объявления');
+      if (!own) return reply;
+      const { listing } = own;
       if (listing.status === 'archived') {
         listing.status = 'active';
         listing.published_at = new Date(ctx.now()).toISOString();
@@ -545,20 +548,18 @@ export const marketplaceArea: Area = {
 
     // Taking off: the listing leaves the catalogue and can be re-enabled.
     app.delete('/api/marketplace/:id', async (req, reply) => {
-      const user = ctx.requireUser(req, reply);
-      if (!user) return reply;
-      const listing = ownListing(ctx, req, reply, user, 'Снимать с публикации можно только свои объявления');
-      if (!listing) return reply;
+      const own = ownListing(ctx, req, reply, 'Снимать с публикации можно только свои объявления');
+      if (!own) return reply;
+      const { listing } = own;
       listing.status = 'archived';
       listing.needs_moderation = false;
       return { success: true };
     });
 
     app.delete('/api/marketplace/:id/permanent', async (req, reply) => {
-      const user = ctx.requireUser(req, reply);
-      if (!user) return reply;
-      const listing = ownListing(ctx, req, reply, user, 'Удалять можно только свои объявления');
-      if (!listing) return reply;
+      const own = ownListing(ctx, req, reply, 'Удалять можно только свои объявления');
+      if (!own) return reply;
+      const { listing } = own;
       const t = marketplaceTables(ctx.db);
       t.listings = t.listings.filter((l) => l !== listing);
       return { success: true };

@@ -3,13 +3,13 @@
 // and what the viewer may do (write or complain; edit or take off; delete).
 import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { assetUrl } from '@/core/api';
 import { useExclusive } from '@/core/auth/useExclusive';
-import { confirm, toast } from '@/core/notifier';
+import { confirm, toast, type ConfirmOptions } from '@/core/notifier';
 import { shareText } from '@/core/platform/share';
 import { isNumericId, useIdParam } from '@/core/routeParams';
 import { invalidate } from '@/core/serverState';
@@ -155,45 +155,41 @@ export default function MarketplaceItemScreen() {
     [listing, router, runQuestion],
   );
 
-  const confirmDeactivate = useCallback(async () => {
-    const yes = await confirm({
-      title: 'Снять с публикации?',
-      message: 'Объявление пропадёт из каталога. Позже его можно включить снова в разделе «Мои объявления».',
-      confirmLabel: 'Снять',
-    });
-    if (!yes || !id) return;
-    await runOwnerAction(async () => {
-      try {
-        await deactivateListing(id);
-        await invalidate(client, marketplaceKeys.feed);
-        toast('Объявление снято с публикации');
-        router.navigate('/my-listings');
-      } catch (err) {
-        toast.error(errorText(err, 'Не удалось снять объявление'));
-      }
-    });
-  }, [client, id, router, runOwnerAction]);
+  /** The owner's and the admin's actions: ask, send, refresh the feed, tell and leave; a failure only tells. */
+  const removeAfterAsking = useCallback(
+    async (question: ConfirmOptions, send: (listingId: string) => Promise<void>, done: { toast: string; to: Href; failed: string }) => {
+      if (!id || !(await confirm(question))) return;
+      await runOwnerAction(async () => {
+        try {
+          await send(id);
+          await invalidate(client, marketplaceKeys.feed);
+          toast(done.toast);
+          router.navigate(done.to);
+        } catch (err) {
+          toast.error(errorText(err, done.failed));
+        }
+      });
+    },
+    [client, id, router, runOwnerAction],
+  );
 
-  const confirmAdminDelete = useCallback(async () => {
-    if (!id) return;
-    const yes = await confirm({
-      title: 'Удалить объявление?',
-      message: `Объявление #${id} и все его фото будут удалены безвозвратно.`,
-      confirmLabel: 'Удалить',
-      destructive: true,
-    });
-    if (!yes) return;
-    await runOwnerAction(async () => {
-      try {
-        await adminDeleteListing(id);
-        await invalidate(client, marketplaceKeys.feed);
-        toast('Объявление удалено');
-        router.navigate('/(tabs)/marketplace');
-      } catch (err) {
-        toast.error(errorText(err, 'Не удалось удалить объявление'));
-      }
-    });
-  }, [client, id, router, runOwnerAction]);
+  const confirmDeactivate = () =>
+    removeAfterAsking(
+      {
+        title: 'Снять с публикации?',
+        message: 'Объявление пропадёт из каталога. Позже его можно включить снова в разделе «Мои объявления».',
+        confirmLabel: 'Снять',
+      },
+      deactivateListing,
+      { toast: 'Объявление снято с публикации', to: '/my-listings', failed: 'Не удалось снять объявление' },
+    );
+
+  const confirmAdminDelete = () =>
+    removeAfterAsking(
+      { title: 'Удалить объявление?', message: `Объявление #${id} и все его фото будут удалены безвозвратно.`, confirmLabel: 'Удалить', destructive: true },
+      adminDeleteListing,
+      { toast: 'Объявление удалено', to: '/(tabs)/marketplace', failed: 'Не удалось удалить объявление' },
+    );
 
   const handleToggleFavorite = useCallback(async () => {
     if (!listing) return;
