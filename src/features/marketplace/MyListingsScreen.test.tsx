@@ -113,9 +113,10 @@ test.each<[string, object, string | null]>([
   await renderScreen(<MyListingsScreen />);
   await fireEvent.press(await screen.findByLabelText('Неактивные'));
   await fireEvent.press(await card(5).findByText('Включить'));
-  await waitFor(() => expect(lists(server).filter((s) => s === 'inactive')).toHaveLength(2));
+  // The toast first: it comes before the reload and does not stay for ever.
   if (toast) expect(await screen.findByText(toast)).toBeTruthy();
-  else expect(screen.queryByRole('alert')).toBeNull();
+  await waitFor(() => expect(lists(server).filter((s) => s === 'inactive')).toHaveLength(2));
+  if (!toast) expect(screen.queryByRole('alert')).toBeNull();
 });
 
 test.each<[string, object | null, string]>([
