@@ -1,46 +1,19 @@
 import assert from 'node:assert/strict';
-import { describe, test, before, after, beforeEach } from 'node:test';
-import { buildServer } from '../src/server';
-
-type Server = Awaited<ReturnType<typeof buildServer>>;
-type Json = Record<string, any>;
+import { describe, test } from 'node:test';
+import type { InjectOptions } from 'fastify';
+import { PNG, standIn, type Json } from './harness';
 
 const IVAN = 3;
 const OLGA = 4;
-const PASSWORDS: Record<string, string> = { admin: 'admin123', moder: 'moder123', ivan: 'ivan1234', olga: 'olga1234' };
-const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
 
 describe('stand-in profiles, user changes, favourites and push settings', () => {
-  let server: Server;
-  const tokens: Record<string, string> = {};
-
-  before(async () => {
-    server = await buildServer({ port: 0, host: '127.0.0.1', control: true, webRoot: null, quiet: true });
-  });
-  after(async () => {
-    await server.close();
-  });
-  beforeEach(async () => {
-    await server.app.inject({ method: 'POST', url: '/__control/reset' });
-    for (const [login, password] of Object.entries(PASSWORDS)) {
-      const res = await server.app.inject({ method: 'POST', url: '/api/auth/login', payload: { login, password } });
-      tokens[login] = (res.json() as { token: string }).token;
-    }
-  });
-
-  async function call(as: string | null, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown) {
-    const res = await server.app.inject({
-      method,
-      url,
-      headers: as ? { authorization: `Bearer ${tokens[as]}` } : {},
-      ...(payload === undefined ? {} : { payload: payload as object }),
-    });
-    return { status: res.statusCode, body: res.json() as Json };
-  }
+  const stand = standIn();
+  const { call, tokens } = stand;
+  const inject = (options: InjectOptions) => stand.server.app.inject(options);
 
   async function avatar(as: string, bytes: Buffer) {
     const boundary = 'xx';
-    const res = await server.app.inject({
+    const res = await inject({
       method: 'POST',
       url: '/api/users/me/public-profile/avatar',
       headers: { authorization: `Bearer ${tokens[as]}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
@@ -67,7 +40,7 @@ describe('stand-in profiles, user changes, favourites and push settings', () => 
       assert.deepEqual([...new Set(body.points.map((p: Json) => p.category))].sort(), ['beach', 'camping', 'water']);
       for (const p of body.points) assert.deepEqual(Object.keys(p).sort(), ['category', 'comment', 'id']);
       // The avatar is there to be shown.
-      assert.equal((await server.app.inject({ method: 'GET', url: body.profile.custom_avatar_url })).statusCode, 200);
+      assert.equal((await inject({ method: 'GET', url: body.profile.custom_avatar_url })).statusCode, 200);
     });
 
     test('ivan never saved one: profile null; his own page is the same reply as by id', async () => {
@@ -166,12 +139,12 @@ describe('stand-in profiles, user changes, favourites and push settings', () => 
       assert.deepEqual(saved.body, { success: true, username: 'TravelDriver', username_changes_left: 0 });
       const again = await call('ivan', 'PUT', '/api/users/me/username', { username: 'Another1' });
       assert.deepEqual([again.status, again.body.error], [400, 'Логин больше нельзя изменить']);
-      const login = await server.app.inject({ method: 'POST', url: '/api/auth/login', payload: { login: 'TravelDriver', password: 'ivan1234' } });
+      const login = await inject({ method: 'POST', url: '/api/auth/login', payload: { login: 'TravelDriver', password: 'ivan1234' } });
       assert.equal(login.statusCode, 200);
     });
 
     test('the control hook sets the counter, role, region and changes left', async () => {
-      const res = await server.app.inject({
+      const res = await inject({
         method: 'POST',
         url: '/__control/users/ivan',
         payload: { tushonka: 1000, role: 'moderator', home_region: null, region_changes_left: 0, username_changes_left: 0 },
@@ -182,9 +155,9 @@ describe('stand-in profiles, user changes, favourites and push settings', () => 
         { ...me.user, tushonka: me.stats.tushonka },
         { ...me.user, role: 'moderator', home_region: null, region_changes_left: 0, username_changes_left: 0, tushonka: 1000 },
       );
-      const bad = await server.app.inject({ method: 'POST', url: '/__control/users/ivan', payload: { role: 'king' } });
+      const bad = await inject({ method: 'POST', url: '/__control/users/ivan', payload: { role: 'king' } });
       assert.equal(bad.statusCode, 400);
-      assert.equal((await server.app.inject({ method: 'POST', url: '/__control/users/nobody', payload: {} })).statusCode, 404);
+      assert.equal((await inject({ method: 'POST', url: '/__control/users/nobody', payload: {} })).statusCode, 404);
     });
   });
 

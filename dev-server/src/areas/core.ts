@@ -1,6 +1,7 @@
 // Uploaded files: kept in memory and served under /uploads.
 import { randomBytes } from 'node:crypto';
-import type { Area } from '../context';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Area, Ctx } from '../context';
 import { areaState, type Db } from '../db';
 
 interface StoredFile {
@@ -30,12 +31,52 @@ export function getStoredFile(db: Db, name: string): StoredFile | undefined {
 }
 
 /** The picture type of uploaded bytes, or null when they are no image the app shows. */
-export function sniffImage(data: Buffer): { mime: string; ext: string } | null {
+function sniffImage(data: Buffer): { mime: string; ext: string } | null {
   if (data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return { mime: 'image/jpeg', ext: 'jpg' };
   if (data.length > 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return { mime: 'image/png', ext: 'png' };
   if (data.length > 12 && data.subarray(0, 4).toString('ascii') === 'RIFF' && data.subarray(8, 12).toString('ascii') === 'WEBP') return { mime: 'image/webp', ext: 'webp' };
   if (data.length > 6 && data.subarray(0, 3).toString('ascii') === 'GIF') return { mime: 'image/gif', ext: 'gif' };
   return null;
+}
+
+/**
+ * The picture in a multipart upload's "file" part, or null with the refusal
+ * already sent. Only a file over a limit is "too large"; a cut or garbled form
+ * is a bad request.
+ */
+export async function readImageUpload(
+  ctx: Ctx,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  limit?: { bytes: number; error: string },
+): Promise<{ data: Buffer; mime: string; ext: string } | null> {
+  if (!req.isMultipart()) {
+    void ctx.fail(reply, 400, 'Ожидается файл', 'NO_FILE');
+    return null;
+  }
+  let data: Buffer;
+  try {
+    const part = await req.file();
+    if (!part || part.fieldname !== 'file') {
+      void ctx.fail(reply, 400, 'Файл не передан', 'NO_FILE');
+      return null;
+    }
+    data = await part.toBuffer();
+  } catch (err) {
+    const tooLarge = (err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE';
+    void (tooLarge ? ctx.fail(reply, 413, 'Файл слишком большой', 'TOO_LARGE') : ctx.fail(reply, 400, 'Некорректный запрос', 'BAD_REQUEST'));
+    return null;
+  }
+  if (limit && data.length > limit.bytes) {
+    void ctx.fail(reply, 413, limit.error, 'TOO_LARGE');
+    return null;
+  }
+  const kind = sniffImage(data);
+  if (!kind) {
+    void ctx.fail(reply, 400, 'Файл не является изображением', 'NOT_IMAGE');
+    return null;
+  }
+  return { data, ...kind };
 }
 
 export const coreArea: Area = {
@@ -44,21 +85,10 @@ export const coreArea: Area = {
     app.post('/api/upload', async (req, reply) => {
       const user = ctx.requireUser(req, reply);
       if (!user) return reply;
-      if (!req.isMultipart()) return ctx.fail(reply, 400, 'Ожидается файл', 'NO_FILE');
-      let data: Buffer;
-      try {
-        const part = await req.file();
-        if (!part || part.fieldname !== 'file') return ctx.fail(reply, 400, 'Файл не передан', 'NO_FILE');
-        data = await part.toBuffer();
-      } catch (err) {
-        // Only a file over the limit is "too large"; a cut or garbled form is a bad request.
-        if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return ctx.fail(reply, 413, 'Файл слишком большой', 'TOO_LARGE');
-        return ctx.fail(reply, 400, 'Некорректный запрос', 'BAD_REQUEST');
-      }
-      const kind = sniffImage(data);
-      if (!kind) return ctx.fail(reply, 400, 'Файл не является изображением', 'NOT_IMAGE');
-      const url = storeFile(ctx.db, data, kind.mime, kind.ext, undefined, user.id);
-      ctx.log(`upload by ${user.username}: ${url} (${data.length} bytes)`);
+      const image = await readImageUpload(ctx, req, reply);
+      if (!image) return reply;
+      const url = storeFile(ctx.db, image.data, image.mime, image.ext, undefined, user.id);
+      ctx.log(`upload by ${user.username}: ${url} (${image.data.length} bytes)`);
       return { url };
     });
 

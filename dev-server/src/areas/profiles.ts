@@ -4,7 +4,7 @@
 import type { FastifyReply } from 'fastify';
 import type { Area, Ctx } from '../context';
 import { areaState, type Db, type UserRow } from '../db';
-import { sniffImage, storeFile } from './core';
+import { readImageUpload, storeFile } from './core';
 import { marketplaceTables } from './marketplace';
 import { pointRows, type PointRow } from './points';
 
@@ -197,20 +197,9 @@ export const profilesArea: Area = {
     app.post('/api/users/me/public-profile/avatar', async (req, reply) => {
       const user = ctx.requireUser(req, reply);
       if (!user) return reply;
-      if (!req.isMultipart()) return ctx.fail(reply, 400, 'Ожидается файл', 'NO_FILE');
-      let data: Buffer;
-      try {
-        const part = await req.file();
-        if (!part || part.fieldname !== 'file') return ctx.fail(reply, 400, 'Файл не передан', 'NO_FILE');
-        data = await part.toBuffer();
-      } catch (err) {
-        if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return ctx.fail(reply, 413, 'Файл слишком большой', 'TOO_LARGE');
-        return ctx.fail(reply, 400, 'Некорректный запрос', 'BAD_REQUEST');
-      }
-      if (data.length > AVATAR_MAX_BYTES) return ctx.fail(reply, 413, 'Максимальный размер аватарки — 3 МБ', 'TOO_LARGE');
-      const kind = sniffImage(data);
-      if (!kind) return ctx.fail(reply, 400, 'Файл не является изображением', 'NOT_IMAGE');
-      const url = storeFile(ctx.db, data, kind.mime, kind.ext, undefined, user.id);
+      const image = await readImageUpload(ctx, req, reply, { bytes: AVATAR_MAX_BYTES, error: 'Максимальный размер аватарки — 3 МБ' });
+      if (!image) return reply;
+      const url = storeFile(ctx.db, image.data, image.mime, image.ext, undefined, user.id);
       profileOf(ctx.db, user.id).custom_avatar_url = url;
       return { avatar_url: url };
     });

@@ -16,13 +16,12 @@ import { useAuth } from '@/core/session';
 import { REGIONS } from '@/features/marketplace/regions';
 import { AppText } from '@/ui/AppText';
 import GradientBackground from '@/ui/GradientBackground';
-import { IconAdminShield, IconChevron, IconMapPin, IconStar, IconTushonka, IconUser, IconUsers } from '@/ui/icons';
+import { IconAdminShield, IconChevron, IconMapPin, IconPencil, IconStar, IconTushonka, IconUser, IconUsers } from '@/ui/icons';
 import { PressableScale } from '@/ui/PressableScale';
 import { ProfileSkeleton } from '@/ui/skeletons';
 import { displayText } from '@/ui/textCut';
 import { tokens } from '@/ui/tokens';
 import { meKeys, meQuery, patchUser, saveRegion } from './meResource';
-import { IconPencilLine } from './profileIcons';
 import { counterText, profileTabValues, versionLine } from './profileTab';
 import { myPublicProfileQuery } from './publicProfileResource';
 import { RegionSheet } from './RegionSheet';
@@ -159,7 +158,7 @@ export default function ProfileScreen() {
               ) : (
                 <AppText style={styles.setUsername}>Задать логин</AppText>
               )}
-              {values.usernameEditable ? <IconPencilLine size={16} color={tokens.accent} /> : null}
+              {values.usernameEditable ? <IconPencil size={16} color={tokens.accent} /> : null}
             </Pressable>
           ) : null}
         </View>

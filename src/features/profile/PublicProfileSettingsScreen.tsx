@@ -15,7 +15,7 @@ import { isNumericId } from '@/core/routeParams';
 import { invalidate } from '@/core/serverState';
 import { useAuth } from '@/core/session';
 import { AppText } from '@/ui/AppText';
-import { IconChevron, IconChevronDown, IconClose } from '@/ui/icons';
+import { IconCamera, IconChevron, IconChevronDown, IconClose, IconPencil } from '@/ui/icons';
 import { PressableScale } from '@/ui/PressableScale';
 import { ProfileSkeleton } from '@/ui/skeletons';
 import { TextField, useKeyboardHeight } from '@/ui/TextField';
@@ -23,7 +23,6 @@ import { cutUtf16, displayText } from '@/ui/textCut';
 import { tokens, tw } from '@/ui/tokens';
 import { meKeys } from './meResource';
 import { Card, ChannelCard, RatingCard } from './profileCards';
-import { IconCameraSmall, IconPencilLine } from './profileIcons';
 import { checkProfileLink, PLACEHOLDER_DOMAIN } from './profileLink';
 import {
   AVATAR_MAX_BYTES,
@@ -71,7 +70,7 @@ export function EditToggle({ editing, onPress, size = 14, accessibilityLabel }: 
       onPress={onPress}
       style={({ pressed }) => pressed && styles.pressed}
     >
-      {editing ? <AppText style={[styles.toggleSave, { fontSize: size }]}>Сохранить</AppText> : <IconPencilLine size={20} color={tokens.accent} />}
+      {editing ? <AppText style={[styles.toggleSave, { fontSize: size }]}>Сохранить</AppText> : <IconPencil size={20} color={tokens.accent} />}
     </Pressable>
   );
 }
@@ -387,7 +386,7 @@ export default function PublicProfileSettingsScreen() {
                 <AppText style={styles.avatarEmpty}>👤</AppText>
               )}
               <View style={styles.cameraBadge}>
-                <IconCameraSmall size={14} />
+                <IconCamera size={14} color="#FFFFFF" />
               </View>
             </Pressable>
             <View style={styles.headText}>

@@ -2,12 +2,13 @@
 // search. It only reports the tapped name and closes; saving and the limit on
 // changes belong to the profile tab.
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/ui/AppText';
 import { tapHaptic } from '@/ui/haptics';
 import { TextField, useKeyboardHeight } from '@/ui/TextField';
 import { tokens } from '@/ui/tokens';
+import { BottomSheet } from './BottomSheet';
 import { filterRegions, regionSheetHeight } from './regionSheet';
 
 export interface RegionSheetProps {
@@ -39,69 +40,46 @@ export function RegionSheet({ visible, regions, selected, onSelect, onClose }: R
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.layer}>
-        <Pressable style={styles.backdrop} accessibilityRole="button" accessibilityLabel="Закрыть" onPress={onClose} />
-        <View
-          style={[
-            styles.sheet,
-            { height: regionSheetHeight(windowHeight, keyboard, insets.top), marginBottom: keyboard, paddingBottom: keyboard > 0 ? 0 : insets.bottom },
-          ]}
-        >
-          <View style={styles.handle} />
-          <AppText style={styles.title} accessibilityRole="header">
-            Домашний регион
-          </AppText>
-          <TextField
-            value={search}
-            onChangeText={setSearch}
-            placeholder="Поиск региона"
-            autoCorrect={false}
-            returnKeyType="search"
-            clearable
-            containerStyle={styles.search}
-          />
-          <FlatList
-            data={shown}
-            keyExtractor={(name) => name}
-            keyboardShouldPersistTaps="handled"
-            ListEmptyComponent={<AppText style={styles.empty}>Ничего не найдено</AppText>}
-            renderItem={({ item }) => {
-              const current = item === selected;
-              return (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: current }}
-                  onPress={() => choose(item)}
-                  style={({ pressed }) => [styles.row, current && styles.rowSelected, pressed && styles.pressed]}
-                >
-                  <AppText style={[styles.name, current && styles.nameSelected]}>{item}</AppText>
-                  {current ? <AppText style={styles.tick}>✓</AppText> : null}
-                </Pressable>
-              );
-            }}
-          />
-        </View>
-      </View>
-    </Modal>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      title="Домашний регион"
+      style={{ height: regionSheetHeight(windowHeight, keyboard, insets.top), marginBottom: keyboard, paddingBottom: keyboard > 0 ? 0 : insets.bottom }}
+    >
+      <TextField
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Поиск региона"
+        autoCorrect={false}
+        returnKeyType="search"
+        clearable
+        containerStyle={styles.search}
+      />
+      <FlatList
+        data={shown}
+        keyExtractor={(name) => name}
+        keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={<AppText style={styles.empty}>Ничего не найдено</AppText>}
+        renderItem={({ item }) => {
+          const current = item === selected;
+          return (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ selected: current }}
+              onPress={() => choose(item)}
+              style={({ pressed }) => [styles.row, current && styles.rowSelected, pressed && styles.pressed]}
+            >
+              <AppText style={[styles.name, current && styles.nameSelected]}>{item}</AppText>
+              {current ? <AppText style={styles.tick}>✓</AppText> : null}
+            </Pressable>
+          );
+        }}
+      />
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
-  sheet: {
-    backgroundColor: tokens.surface.menu,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    overflow: 'hidden',
-    paddingTop: 10,
-    width: '100%',
-    maxWidth: 640,
-    alignSelf: 'center',
-  },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: 'rgba(255, 255, 255, 0.2)', marginBottom: 12 },
-  title: { color: tokens.text.primary, fontWeight: '700', fontSize: 18, textAlign: 'center', marginBottom: 12 },
   search: { marginHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
   rowSelected: { backgroundColor: tokens.accentBg },

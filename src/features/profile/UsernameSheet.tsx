@@ -1,7 +1,7 @@
 // The bottom sheet of the one-time username change: the sign-up screen's rule
 // and live availability check, a confirmation, then PUT /users/me/username.
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useExclusive } from '@/core/auth/useExclusive';
 import { sanitizeUsername, USERNAME_MAX, UsernameStatusText, useUsernameCheck } from '@/core/auth/username';
@@ -12,6 +12,7 @@ import { PressableScale } from '@/ui/PressableScale';
 import { TextField, useKeyboardHeight } from '@/ui/TextField';
 import { displayText } from '@/ui/textCut';
 import { tokens } from '@/ui/tokens';
+import { BottomSheet } from './BottomSheet';
 import { saveUsername } from './meResource';
 
 export interface UsernameSheetProps {
@@ -62,62 +63,40 @@ export function UsernameSheet({ visible, current, onClose, onSaved }: UsernameSh
     });
 
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.layer}>
-        <Pressable style={styles.backdrop} accessibilityRole="button" accessibilityLabel="Закрыть" onPress={onClose} />
-        <View style={[styles.sheet, { marginBottom: keyboard, paddingBottom: 16 + (keyboard > 0 ? 0 : insets.bottom) }]}>
-          <View style={styles.handle} />
-          <AppText style={styles.title} accessibilityRole="header">
-            Изменить логин
-          </AppText>
-          <AppText style={styles.notice}>
-            Сейчас у вас <AppText style={styles.current}>@{current ? displayText(current, 40) : 'не задан'}</AppText>. Логин можно изменить только один раз.
-          </AppText>
-          <TextField
-            value={typed}
-            onChangeText={(text) => setTyped(sanitizeUsername(text))}
-            placeholder="Новый логин: напр. TravelDriver"
-            autoFocus
-            autoCapitalize="none"
-            autoCorrect={false}
-            maxLength={USERNAME_MAX}
-            returnKeyType="done"
-            onSubmitEditing={() => {
-              if (canSave) void save();
-            }}
-            clearable
-          />
-          <UsernameStatusText status={check} />
-          <PressableScale
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !canSave }}
-            disabled={!canSave}
-            onPress={() => void save()}
-            style={[styles.save, !canSave && styles.saveOff]}
-          >
-            <AppText style={styles.saveText}>{saving ? 'Сохранение...' : 'Сохранить'}</AppText>
-          </PressableScale>
-        </View>
-      </View>
-    </Modal>
+    <BottomSheet visible={visible} onClose={onClose} title="Изменить логин" style={[styles.sheet, { marginBottom: keyboard, paddingBottom: 16 + (keyboard > 0 ? 0 : insets.bottom) }]}>
+      <AppText style={styles.notice}>
+        Сейчас у вас <AppText style={styles.current}>@{current ? displayText(current, 40) : 'не задан'}</AppText>. Логин можно изменить только один раз.
+      </AppText>
+      <TextField
+        value={typed}
+        onChangeText={(text) => setTyped(sanitizeUsername(text))}
+        placeholder="Новый логин: напр. TravelDriver"
+        autoFocus
+        autoCapitalize="none"
+        autoCorrect={false}
+        maxLength={USERNAME_MAX}
+        returnKeyType="done"
+        onSubmitEditing={() => {
+          if (canSave) void save();
+        }}
+        clearable
+      />
+      <UsernameStatusText status={check} />
+      <PressableScale
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !canSave }}
+        disabled={!canSave}
+        onPress={() => void save()}
+        style={[styles.save, !canSave && styles.saveOff]}
+      >
+        <AppText style={styles.saveText}>{saving ? 'Сохранение...' : 'Сохранить'}</AppText>
+      </PressableScale>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
-  sheet: {
-    backgroundColor: tokens.surface.menu,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 20,
-    paddingTop: 10,
-    width: '100%',
-    maxWidth: 640,
-    alignSelf: 'center',
-  },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: 'rgba(255, 255, 255, 0.2)', marginBottom: 12 },
-  title: { color: tokens.text.primary, fontWeight: '700', fontSize: 18, textAlign: 'center', marginBottom: 8 },
+  sheet: { paddingHorizontal: 20, overflow: 'visible' },
   notice: { color: tokens.text.secondary, fontSize: 14, textAlign: 'center', lineHeight: 20, marginBottom: 16 },
   current: { color: tokens.accent, fontWeight: '600' },
   save: { height: 52, borderRadius: 26, backgroundColor: tokens.accent, alignItems: 'center', justifyContent: 'center', marginTop: 4 },

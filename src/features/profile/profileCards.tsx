@@ -5,9 +5,10 @@ import { useId, type ReactNode } from 'react';
 import { Linking, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 import { AppText } from '@/ui/AppText';
+import { IconOpenExternal } from '@/ui/icons';
 import { displayText } from '@/ui/textCut';
 import { tokens, tw } from '@/ui/tokens';
-import { IconChainLink, IconLinkOut } from './profileIcons';
+import { IconChainLink } from './profileIcons';
 import { checkProfileLink, linkLabel } from './profileLink';
 import { rankText } from './publicProfile';
 
@@ -59,7 +60,7 @@ export function ChannelCard({ link }: { link: string }) {
         </AppText>
         <AppText style={styles.channelHint}>Открыть ссылку</AppText>
       </View>
-      <IconLinkOut size={20} color={tw.gray400} />
+      <IconOpenExternal size={20} color={tw.gray400} />
     </Pressable>
   );
 }

@@ -77,9 +77,9 @@ export function IconEdit() {
   );
 }
 
-export function IconPencil() {
+export function IconPencil({ size = 18, color = '#FFFFFF' }: SizeColor) {
   return (
-    <IconBase size={18} color="#FFFFFF">
+    <IconBase size={size} color={color}>
       <Path d="M21.174 6.812a1 1 0 0 0-3.986-3.987L3.842 16.174a2 2 0 0 0-.5.83l-1.321 4.352a.5.5 0 0 0 .623.622l4.353-1.32a2 2 0 0 0 .83-.497z" />
       <Path d="m15 5 4 4" />
     </IconBase>
@@ -130,9 +130,9 @@ export function IconTrashLines() {
   );
 }
 
-export function IconOpenExternal() {
+export function IconOpenExternal({ size = 20, color = '#FFFFFF' }: SizeColor) {
   return (
-    <IconBase size={20} color="#FFFFFF">
+    <IconBase size={size} color={color}>
       <Path d="M15 3h6v6" />
       <Path d="M10 14 21 3" />
       <Path d="M18 13v6a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2h6" />
