@@ -164,6 +164,34 @@ test.describe('around the chat', () => {
     await olga.close();
   });
 
+  test('a toast stands above an open sheet and takes its own tap', async ({ page, control }) => {
+    await signInAs(page, control, 'admin', 'admin123', ASKED);
+    await page.goto('/chat/g-1');
+    // The refusal comes late, while the sheet of another message is open.
+    await control.fault({ method: 'POST', path: '/api/messages/groups/mutes', status: 200, json: { success: false, error: 'Запрет уже действует' }, delayMs: 2500, times: 1 });
+    await page.getByText('Поддерживаю, я там как раз была').click({ delay: 500 });
+    await page.getByRole('menu').getByRole('menuitem', { name: 'Запретить писать' }).click();
+    await page.getByRole('button', { name: 'На 1 час' }).click();
+    await page.getByRole('button', { name: 'Спам или реклама' }).click();
+    await expect(page.getByTestId('notifier-dialog')).toHaveCount(0);
+    const sheet = page.getByRole('menu');
+    await page.getByText('Поддерживаю, я там как раз была').click({ delay: 500 });
+    await expect(sheet).toBeVisible();
+    const toastBox = page.getByRole('alert').filter({ hasText: 'Запрет уже действует' });
+    await expect(toastBox).toBeVisible();
+    await expect(sheet).toBeVisible();
+    const onTop = await toastBox.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return hit !== null && el.contains(hit);
+    });
+    expect(onTop).toBe(true);
+    // The tap reaches the toast, not the sheet's backdrop beneath it.
+    await toastBox.click();
+    await expect(toastBox).toHaveCount(0);
+    await expect(sheet).toBeVisible();
+  });
+
   test('the moderator gets only "Ответить" and "Копировать"; "Копировать" fills the clipboard', async ({ page, control, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await signInAs(page, control, 'moder', 'moder123');

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dismissIndex, registerNotifierHost, toastDuration, type DialogAction, type DialogRequest, type ToastRequest } from '@/core/notifier';
+import { TopLayer } from '@/core/platform/topLayer';
 import { AppText } from '@/ui/AppText';
 import { successHaptic, tapHaptic, warningHaptic } from '@/ui/haptics';
 import { animationLibrary, duration } from '@/ui/motion';
@@ -114,21 +115,24 @@ export function NotifierHost() {
 
   return (
     <>
-      <View pointerEvents="box-none" style={[styles.toastLayer, { top: insets.top + 8 }]}>
-        {currentToast && look ? (
-          <Animated key={currentToast.id} entering={toastEntering} exiting={toastExiting} style={styles.toastWrap}>
-            <Pressable
-              onPress={() => setCurrentToast(null)}
-              accessibilityRole="alert"
-              accessibilityLiveRegion="polite"
-              style={styles.toast}
-            >
-              <OptionIcon name={look.glyph} size={20} color={look.color} />
-              <AppText style={styles.toastText}>{currentToast.text}</AppText>
-            </Pressable>
-          </Animated>
-        ) : null}
-      </View>
+      {/* In the browser the toast would otherwise draw beneath any open sheet. */}
+      <TopLayer>
+        <View pointerEvents="box-none" style={[styles.toastLayer, { top: insets.top + 8 }]}>
+          {currentToast && look ? (
+            <Animated key={currentToast.id} entering={toastEntering} exiting={toastExiting} style={styles.toastWrap}>
+              <Pressable
+                onPress={() => setCurrentToast(null)}
+                accessibilityRole="alert"
+                accessibilityLiveRegion="polite"
+                style={styles.toast}
+              >
+                <OptionIcon name={look.glyph} size={20} color={look.color} />
+                <AppText style={styles.toastText}>{currentToast.text}</AppText>
+              </Pressable>
+            </Animated>
+          ) : null}
+        </View>
+      </TopLayer>
 
       <Modal key={windowKey} testID="notifier-dialog" visible={dialog !== null} transparent animationType="fade" statusBarTranslucent onRequestClose={dismiss} onShow={onShow}>
         <View style={styles.dialogRoot}>
