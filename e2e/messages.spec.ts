@@ -205,8 +205,18 @@ test.describe('around the chat', () => {
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
     await page.getByText(text).click({ delay: 500 });
+    // The closing window fades out with its rows still drawn, never as an empty panel.
+    await page.evaluate(() => {
+      const w = window as unknown as { __emptySheet: boolean };
+      w.__emptySheet = false;
+      new MutationObserver(() => {
+        const menu = document.querySelector('[role="menu"]');
+        if (menu && !menu.querySelector('[role="menuitem"]')) w.__emptySheet = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await sheet.getByRole('menuitem', { name: 'Копировать' }).click();
     await expect(sheet).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __emptySheet: boolean }).__emptySheet)).toBe(false);
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(text);
   });
 });

@@ -1,6 +1,6 @@
 // The action sheet of a message: reply, copy, and for the admin in the group
 // chat forbid writing and delete. A tap outside or the back action closes it.
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { AppText } from '@/ui/AppText';
@@ -43,6 +43,10 @@ interface Props {
 }
 
 export function MessageSheet({ palette, rows, onClose, onAction }: Props) {
+  // The window fades out after it is closed: it keeps the rows it last showed
+  // meanwhile, instead of shrinking to an empty panel.
+  const [shownRows, setShownRows] = useState(rows);
+  if (rows !== null && rows.join() !== shownRows?.join()) setShownRows(rows);
   const glyph = (row: SheetRow): ReactNode => {
     if (row === 'reply') return <ReplyArrow size={20} color={palette.sheetText} />;
     if (row === 'copy') return <CopyGlyph color={palette.sheetText} />;
@@ -54,7 +58,7 @@ export function MessageSheet({ palette, rows, onClose, onAction }: Props) {
       <View style={styles.root}>
         <Pressable style={[StyleSheet.absoluteFill, styles.dim]} onPress={onClose} accessibilityLabel="Закрыть действия" testID="message-sheet-backdrop" />
         <View style={[styles.panel, { backgroundColor: palette.sheetBg }]} accessibilityRole="menu">
-          {(rows ?? []).map((row) => {
+          {(rows ?? shownRows ?? []).map((row) => {
             const color = row === 'mute' || row === 'delete' ? palette.danger : palette.sheetText;
             return (
               <Pressable
