@@ -1,6 +1,7 @@
 // One stand-in per test file, reset before every test, with the demo users
 // signed in: `call` sends a JSON request as one of them (or signed out),
 // `upload` stores a small picture as one of them and gives its path.
+import type { AddressInfo } from 'node:net';
 import { before, after, beforeEach } from 'node:test';
 import { buildServer } from '../src/server';
 
@@ -12,12 +13,22 @@ export const PASSWORDS: Record<string, string> = { admin: 'admin123', moder: 'mo
 // A 1x1 PNG.
 export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
-export function standIn(passwords: Record<string, string> = PASSWORDS) {
+export interface StandInOptions {
+  /** Also listens on a free port (sockets need a real connection); `address` then gives "127.0.0.1:PORT". */
+  listen?: boolean;
+}
+
+export function standIn(passwords: Record<string, string> = PASSWORDS, options: StandInOptions = {}) {
   let server: Server;
+  let address = '';
   const tokens: Record<string, string> = {};
 
   before(async () => {
     server = await buildServer({ port: 0, host: '127.0.0.1', control: true, webRoot: null, quiet: true });
+    if (options.listen) {
+      await server.app.listen({ port: 0, host: '127.0.0.1' });
+      address = `127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
+    }
   });
   after(async () => {
     await server.close();
@@ -33,6 +44,9 @@ export function standIn(passwords: Record<string, string> = PASSWORDS) {
   return {
     get server() {
       return server;
+    },
+    get address() {
+      return address;
     },
     tokens,
     async call(as: string | null, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown) {

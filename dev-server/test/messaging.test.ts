@@ -1,56 +1,29 @@
 import assert from 'node:assert/strict';
-import { describe, test, before, after, beforeEach } from 'node:test';
-import type { AddressInfo } from 'node:net';
+import { describe, test, after, beforeEach } from 'node:test';
 import WebSocket from 'ws';
-import { buildServer } from '../src/server';
 import { deliverSystemMessage, GROUP_ID, liftMute, listMutes } from '../src/areas/messaging';
-
-type Server = Awaited<ReturnType<typeof buildServer>>;
-type Json = Record<string, any>;
+import { standIn, type Json } from './harness';
 
 const ADMIN = 1;
 const MODER = 2;
 const IVAN = 3;
 const OLGA = 4;
-const PASSWORDS: Record<string, string> = { admin: 'admin123', moder: 'moder123', ivan: 'ivan1234', olga: 'olga1234' };
 
 describe('stand-in messaging', () => {
-  let server: Server;
-  let base: string;
-  const tokens: Record<string, string> = {};
+  const stand = standIn(undefined, { listen: true });
+  const { call, tokens } = stand;
   const sockets: WebSocket[] = [];
 
-  before(async () => {
-    server = await buildServer({ port: 0, host: '127.0.0.1', control: true, webRoot: null, quiet: true });
-    await server.app.listen({ port: 0, host: '127.0.0.1' });
-    base = `127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
-  });
-  after(async () => {
-    for (const s of sockets) s.close();
-    await server.close();
-  });
-  beforeEach(async () => {
+  beforeEach(() => {
     for (const s of sockets.splice(0)) s.close();
-    await server.app.inject({ method: 'POST', url: '/__control/reset' });
-    for (const [login, password] of Object.entries(PASSWORDS)) {
-      const res = await server.app.inject({ method: 'POST', url: '/api/auth/login', payload: { login, password } });
-      tokens[login] = (res.json() as { token: string }).token;
-    }
   });
-
-  async function call(as: string | null, method: 'GET' | 'POST' | 'DELETE', url: string, payload?: unknown) {
-    const res = await server.app.inject({
-      method,
-      url,
-      headers: as ? { authorization: `Bearer ${tokens[as]}` } : {},
-      ...(payload === undefined ? {} : { payload: payload as object }),
-    });
-    return { status: res.statusCode, body: res.json() as Json };
-  }
+  after(() => {
+    for (const s of sockets) s.close();
+  });
 
   /** An authenticated socket of a user; `frames` fills as the server sends. */
   async function live(as: string): Promise<{ frames: Json[] }> {
-    const ws = new WebSocket(`ws://${base}/api/ws`);
+    const ws = new WebSocket(`ws://${stand.address}/api/ws`);
     sockets.push(ws);
     const frames: Json[] = [];
     await new Promise<void>((resolve, reject) => {
@@ -202,7 +175,7 @@ describe('stand-in messaging', () => {
     assert.equal((await call('olga', 'POST', '/api/messages/groups/1/read', { last_id: sent.body.message.id })).body.success, true);
     assert.equal((await rowOf('olga')).unreadCount, 0);
     assert.equal((await call('olga', 'POST', '/api/messages/groups/1/read', {})).status, 400);
-    const reads = (await server.app.inject({ method: 'GET', url: '/__control/messaging/reads' })).json() as Json;
+    const reads = (await stand.server.app.inject({ method: 'GET', url: '/__control/messaging/reads' })).json() as Json;
     assert.deepEqual(reads.log.map((r: Json) => [r.userId, r.lastId]), [[OLGA, sent.body.message.id]]);
     assert.equal(await unread('olga'), 4, 'group messages do not count towards the private badge');
   });
@@ -226,7 +199,7 @@ describe('stand-in messaging', () => {
     }
     assert.deepEqual((await call('ivan', 'POST', '/api/messages/block', { user_id: OLGA })).body, { success: true });
     await call('ivan', 'POST', '/api/messages/block', { user_id: String(OLGA) });
-    const blocks = (await server.app.inject({ method: 'GET', url: '/__control/messaging/blocks' })).json() as Json[];
+    const blocks = (await stand.server.app.inject({ method: 'GET', url: '/__control/messaging/blocks' })).json() as Json[];
     assert.deepEqual(blocks.map((b) => [b.blockerId, b.blockedId]), [[IVAN, OLGA]]);
   });
 
@@ -281,9 +254,9 @@ describe('stand-in messaging', () => {
     assert.match(notice.message.text, /^Вам запрещено писать в общий чат на 1 день\./);
 
     // Newest first; the seed holds two older bans of its own.
-    assert.equal(listMutes(server.ctx.db)[0].userId, OLGA);
-    assert.equal(liftMute(server.ctx.db, OLGA), true);
-    assert.equal(liftMute(server.ctx.db, OLGA), false);
+    assert.equal(listMutes(stand.server.ctx.db)[0].userId, OLGA);
+    assert.equal(liftMute(stand.server.ctx.db, OLGA), true);
+    assert.equal(liftMute(stand.server.ctx.db, OLGA), false);
     assert.equal((await call('olga', 'GET', '/api/messages/groups/1')).body.myMute, null);
     assert.equal((await call('olga', 'POST', '/api/messages/groups/1', { text: 'спасибо' })).body.success, true);
   });
@@ -291,7 +264,7 @@ describe('stand-in messaging', () => {
   test('broadcasts land in the system dialog and count as unread', async () => {
     const before = await unread('ivan');
     const ivan = await live('ivan');
-    const delivered = deliverSystemMessage(server.ctx.db, IVAN, 'Новая версия приложения');
+    const delivered = deliverSystemMessage(stand.server.ctx.db, IVAN, 'Новая версия приложения');
     assert.equal(delivered.conversationId, 6);
     await settle();
     assert.equal(ivan.frames[0].conversationId, 6);
@@ -336,7 +309,7 @@ describe('stand-in messaging', () => {
 
   test('control: post as another user, with frames', async () => {
     const ivan = await live('ivan');
-    const res = await server.app.inject({ method: 'POST', url: '/__control/messaging/post', payload: { username: 'olga', groupId: 1, text: 'Через контроль' } });
+    const res = await stand.server.app.inject({ method: 'POST', url: '/__control/messaging/post', payload: { username: 'olga', groupId: 1, text: 'Через контроль' } });
     assert.equal((res.json() as Json).ok, true);
     await settle();
     assert.equal(ivan.frames[0].message.text, 'Через контроль');
