@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { answerDialog, dialogTexts } from '@test/dialogs';
+import { chooseInDialog, dialogTexts } from '@test/dialog';
 import { deferred } from '@test/deferred';
 import { fakeFetch, json, type FakeAnswer } from '@test/fetchFake';
 import { renderScreen } from '@test/renderScreen';
@@ -29,7 +29,7 @@ test('lifting: gone before the server answers; a refusal brings the card back wi
   const lift = await screen.findAllByRole('button', { name: 'Разрешить писать' });
   await fireEvent.press(lift[1]);
   expect(await dialogTexts()).toEqual(['Разрешить писать: пользователь?', 'Ему придёт сообщение, что запрет снят.', 'Разрешить', 'Отмена']);
-  await answerDialog('Разрешить');
+  await chooseInDialog('Разрешить');
   expect(screen.queryByRole('button', { name: 'Профиль: anna' })).toBeNull();
   await act(async () => held.resolve(json({ error: 'Сервер занят' }, 503)));
   expect(screen.getByText('Сервер занят')).toBeTruthy();
@@ -46,10 +46,10 @@ test('a lifted ban stays gone once the server agrees; cancelling sends nothing',
     });
   await renderScreen(<AdminChatMutesScreen />);
   await fireEvent.press((await screen.findAllByRole('button', { name: 'Разрешить писать' }))[0]);
-  await answerDialog('Отмена');
+  await chooseInDialog('Отмена');
   expect(server.requestsTo('DELETE', /mutes/)).toHaveLength(0);
   await fireEvent.press(screen.getAllByRole('button', { name: 'Разрешить писать' })[0]);
-  await answerDialog('Разрешить');
+  await chooseInDialog('Разрешить');
   expect(await screen.findByText('Запрет снят')).toBeTruthy();
   expect(screen.queryByText('Сергей Кузнецов')).toBeNull();
   expect(screen.getAllByRole('button', { name: 'Разрешить писать' })).toHaveLength(1);

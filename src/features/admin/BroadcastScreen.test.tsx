@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { answerDialog, dialogTexts } from '@test/dialogs';
+import { chooseInDialog, dialogTexts } from '@test/dialog';
 import { fakeFetch, json, type FetchFake } from '@test/fetchFake';
 import { renderScreen, testUsers } from '@test/renderScreen';
 import { setFocused } from '@test/router';
@@ -75,11 +75,11 @@ test('to all: two quick presses ask once and send once; the text is cleared afte
   const button = screen.getByRole('button', { name: 'Отправить всем (через 15 мин)' });
   await fireEvent.press(button);
   await fireEvent.press(button);
-  await answerDialog('Отправить');
+  await chooseInDialog('Отправить');
   await settle();
   expect(s.requestsTo('POST', '/admin/broadcasts').map((r) => r.body)).toEqual([{ text: 'Всем привет', mode: 'all' }]);
   expect(await dialogTexts()).toEqual(['Рассылка поставлена в очередь', 'Она уйдёт через 15 минут. До этого её можно отозвать в списке ниже.', 'Понятно']);
-  await answerDialog('Понятно');
+  await chooseInDialog('Понятно');
   // Only one question was ever queued: nothing else is waiting behind the notice.
   expect(screen.queryByText('Отправить всем?')).toBeNull();
   expect(field().props.value).toBe('');
@@ -91,7 +91,7 @@ test('a cancelled question sends nothing and frees the buttons; a failed send ke
   await settle();
   await type('Всем привет');
   await fireEvent.press(screen.getByRole('button', { name: /Отправить всем/ }));
-  await answerDialog('Отмена');
+  await chooseInDialog('Отмена');
   expect(s.requestsTo('POST', '/admin/broadcasts')).toHaveLength(0);
   await fireEvent.press(screen.getByRole('button', { name: 'Тест: только админам, сразу' }));
   expect(await screen.findByText('Недостаточно прав')).toBeTruthy();
@@ -104,10 +104,10 @@ test('revoking: "Нет" sends nothing; a failed revoke says so and still reload
   await renderScreen(<BroadcastScreen />);
   await fireEvent.press(await screen.findByRole('button', { name: 'Отозвать' }));
   expect(await dialogTexts()).toEqual(['Отозвать рассылку?', 'Она не будет отправлена никому.', 'Отозвать', 'Нет']);
-  await answerDialog('Нет');
+  await chooseInDialog('Нет');
   expect(s.requestsTo('POST', '/admin/broadcasts/9/cancel')).toHaveLength(0);
   await fireEvent.press(screen.getByRole('button', { name: 'Отозвать' }));
-  await answerDialog('Отозвать');
+  await chooseInDialog('Отозвать');
   await settle();
   expect(screen.getByText('Рассылку уже нельзя отозвать')).toBeTruthy();
   expect(loads(s)).toBe(2);

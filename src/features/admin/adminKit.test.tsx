@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { answerDialog, dialogTexts, dismissDialog } from '@test/dialogs';
+import { chooseInDialog, dialogTexts, dismissDialog } from '@test/dialog';
 import { renderScreen } from '@test/renderScreen';
 import { mockRouter } from '@test/router';
 import { nodesOf } from '@/ui/icons/svgTree.testing';
@@ -113,7 +113,7 @@ describe('confirmAsync', () => {
     await act(async () => {
       void confirmAsync('Удалить объявление навсегда?', 'Удалить').then((a) => (answer = a));
     });
-    await answerDialog('Удалить');
+    await chooseInDialog('Удалить');
     expect(answer).toBe(true);
   });
 });
