@@ -17,3 +17,8 @@ export function fixedFailure(error: unknown, fixed: string): string {
 export function logFailure(what: string, error: unknown): void {
   if (__DEV__) console.debug(what, error);
 }
+
+/** The server's message when it answered with a status, else the connection text. */
+export function statusMessage(error: unknown): string {
+  return isApiError(error) && error.status !== undefined ? error.message : NO_CONNECTION;
+}

@@ -1,4 +1,4 @@
-import { diffFeatures, indexFeatures, type Feature } from './featureDiff';
+import { diffFeatures, indexFeatures, sameFeature, type Feature } from './featureDiff';
 
 function pin(id: number | string | undefined, pinKey = 'camping', lon = 37, lat = 55): Feature {
   return { type: 'Feature', id, properties: { id, pin: pinKey }, geometry: { type: 'Point', coordinates: [lon, lat] } };
@@ -61,5 +61,18 @@ describe('indexFeatures', () => {
     expect(indexFeatures([pin(1), pin(1)])).toBeNull();
     expect(indexFeatures([pin(undefined)])).toBeNull();
     expect(indexFeatures([pin(0)])?.has(0)).toBe(true);
+  });
+});
+
+describe('sameFeature with lines', () => {
+  const line = (coordinates: [number, number][]): Feature => ({ type: 'Feature', id: 'l', properties: null, geometry: { type: 'LineString', coordinates } });
+
+  it.each([
+    ['the same vertices in new arrays', line([[37, 55], [38, 56]]), true],
+    ['a moved end', line([[37, 55], [38, 56.5]]), false],
+    ['one vertex more', line([[37, 55], [38, 56], [39, 57]]), false],
+    ['a point in its place', { ...line([]), geometry: { type: 'Point' as const, coordinates: [37, 55] as [number, number] } }, false],
+  ])('%s: same %p', (_, other, same) => {
+    expect(sameFeature(line([[37, 55], [38, 56]]), other)).toBe(same);
   });
 });

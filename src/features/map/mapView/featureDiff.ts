@@ -38,18 +38,22 @@ function sameProperties(a: Feature['properties'], b: Feature['properties']): boo
   return true;
 }
 
+function samePosition(p: readonly number[], q: readonly number[]): boolean {
+  return p.length === q.length && p[0] === q[0] && p[1] === q[1];
+}
+
+function sameGeometry(a: Feature['geometry'], b: Feature['geometry']): boolean {
+  if (a.type === 'Point' && b.type === 'Point') return samePosition(a.coordinates, b.coordinates);
+  if (a.type === 'LineString' && b.type === 'LineString') {
+    return a.coordinates.length === b.coordinates.length && a.coordinates.every((p, i) => samePosition(p, b.coordinates[i]));
+  }
+  return false;
+}
+
 /** Whether two features with one id would draw the same. */
 export function sameFeature(a: Feature, b: Feature): boolean {
   if (a === b) return true;
-  const p = a.geometry.coordinates;
-  const q = b.geometry.coordinates;
-  return (
-    a.geometry.type === b.geometry.type &&
-    p.length === q.length &&
-    p[0] === q[0] &&
-    p[1] === q[1] &&
-    sameProperties(a.properties, b.properties)
-  );
+  return sameGeometry(a.geometry, b.geometry) && sameProperties(a.properties, b.properties);
 }
 
 /**

@@ -77,13 +77,15 @@ export interface MapFeature {
   geometry: { type: string; coordinates?: unknown };
 }
 
+export type Geometry = { type: 'Point'; coordinates: LngLat } | { type: 'LineString'; coordinates: LngLat[] };
+
 export interface FeatureCollection {
   type: 'FeatureCollection';
   features: {
     type: 'Feature';
     id?: string | number;
     properties: Record<string, unknown> | null;
-    geometry: { type: 'Point'; coordinates: LngLat };
+    geometry: Geometry;
   }[];
 }
 
@@ -121,7 +123,7 @@ export type Expression = unknown[];
 
 export interface MapLayerProps {
   id: string;
-  type: 'circle' | 'symbol' | 'raster';
+  type: 'circle' | 'symbol' | 'raster' | 'line';
   /** Defaults to the enclosing source. */
   source?: string;
   filter?: Expression;

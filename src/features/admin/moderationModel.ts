@@ -1,0 +1,132 @@
+// The worded rules of the moderation desk as plain functions: times, the
+// distance of a correction, positions, labels, and the wizard's starting
+// data for a point under edit-and-approve.
+import { parseArray } from '@/features/map/labels';
+import { PARKING_FEATURE_KEYS, type ExistingPointData } from '@/features/contribute/pointForm';
+import { isRecord } from '@/core/reply';
+import { tokens } from '@/ui/tokens';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+function dateOf(value: unknown): Date | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  if (value === '') return null;
+  const d = new Date(value);
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+/** "05.03.2025, 09:04:07" in local time; "" for no date. */
+export function formatDateTime(value: unknown): string {
+  const d = dateOf(value);
+  if (!d) return '';
+  return `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()}, ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/** "05.03.2025"; "" for no date. */
+export function formatDate(value: unknown): string {
+  const d = dateOf(value);
+  return d ? `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()}` : '';
+}
+
+/** "05.03.2025, 09:04"; "" for no date. */
+export function formatDateMinutes(value: unknown): string {
+  const d = dateOf(value);
+  return d ? `${formatDate(value)}, ${two(d.getHours())}:${two(d.getMinutes())}` : '';
+}
+
+// ---- corrections ------------------------------------------------------------------
+
+const FAR_M = 5000;
+const SUSPICIOUS_M = 50000;
+
+/** "999 м", "1.0 км", "12.3 км". */
+export function distanceText(meters: number): string {
+  return meters < 1000 ? `${Math.round(meters)} м` : `${(meters / 1000).toFixed(1)} км`;
+}
+
+/** Green up to 5 km, yellow up to 50 km, red beyond. */
+export function distanceColor(meters: number): string {
+  if (meters > SUSPICIOUS_M) return tokens.danger;
+  if (meters > FAR_M) return tokens.warning;
+  return tokens.success;
+}
+
+/** "Разница: 60.0 км — подозрительно", or null when no distance was given. */
+export function differenceLine(meters: unknown): { text: string; color: string } | null {
+  const m = typeof meters === 'number' ? meters : typeof meters === 'string' && meters.trim() !== '' ? Number(meters) : NaN;
+  if (!Number.isFinite(m) || m === 0) return null;
+  return { text: `Разница: ${distanceText(m)}${m > SUSPICIOUS_M ? ' — подозрительно' : ''}`, color: distanceColor(m) };
+}
+
+/** A coordinate read as a number; null for a missing or non-numeric one. */
+export function coordinate(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+/** Five decimals, or "—" for a missing or broken value (and for 0 where `zeroIsMissing`). */
+export function coordText(value: unknown, zeroIsMissing = false): string {
+  const n = coordinate(value);
+  if (n === null || (zeroIsMissing && n === 0)) return '—';
+  return n.toFixed(5);
+}
+
+/** "55.75000, 37.62000". */
+export function positionText(lat: unknown, lon: unknown): string {
+  return `${coordText(lat)}, ${coordText(lon)}`;
+}
+
+// ---- labels -----------------------------------------------------------------------
+
+// The wizard's categories: a review of any other point shows its raw category.
+const REVIEW_CATEGORY_LABELS: Readonly<Record<string, string>> = Object.freeze({
+  autonomous: 'Автономка',
+  camping: 'Кемпинг',
+  rest_stop: 'Пип-стоп',
+  parking: 'Парковка',
+  water: 'Вода',
+  gas_station: 'АЗГС',
+});
+
+export function reviewCategoryLabel(category: unknown): string {
+  if (typeof category !== 'string' || category === '') return 'Неизвестно';
+  return Object.prototype.hasOwnProperty.call(REVIEW_CATEGORY_LABELS, category) ? REVIEW_CATEGORY_LABELS[category] : category;
+}
+
+/** "Возможный дубликат: #12 (40 м)". */
+export function duplicateText(id: unknown, meters: unknown): string {
+  const m = coordinate(meters);
+  return `Возможный дубликат: #${String(id)}${m !== null && m !== 0 ? ` (${m} м)` : ''}`;
+}
+
+// ---- edit-and-approve -----------------------------------------------------------------
+
+const LISTS = ['suitable_vehicles', 'road_types', 'mobile_operators', 'internet_types', 'amenities', 'gas_refill_types'] as const;
+const SINGLES = ['water_body', 'noise_level', 'price_level', 'rest_stop_type', 'parking_type', 'parking_owner_type', 'overnight_status', 'water_source_type'] as const;
+
+const present = (value: unknown) => value !== null && value !== undefined;
+
+/**
+ * The wizard's starting data for a waiting point: the row's own value wins
+ * whenever it is set (false included), else the nested `data` one.
+ */
+export function editExistingData(row: Record<string, unknown>): ExistingPointData {
+  const data = isRecord(row.data) ? row.data : {};
+  const pick = (key: string): unknown => (present(row[key]) ? row[key] : data[key]);
+  const out: ExistingPointData = { category: present(row.category) ? row.category : row.type };
+  for (const key of LISTS) out[key] = parseArray(pick(key));
+  for (const key of SINGLES) out[key] = pick(key) ?? null;
+  const comment = pick('comment');
+  out.comment = typeof comment === 'string' ? comment : '';
+  for (const key of PARKING_FEATURE_KEYS) out[key] = pick(key) ?? false;
+  out.photos = photoUrls(row.photos);
+  return out;
+}
+
+/** The `photo_url` of each entry, in order. */
+export function photoUrls(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  const urls: string[] = [];
+  for (const entry of value) if (isRecord(entry) && typeof entry.photo_url === 'string' && entry.photo_url !== '') urls.push(entry.photo_url);
+  return urls;
+}
