@@ -24,6 +24,23 @@ const ROUTES: [Method, string, unknown, 'staff' | 'admin'][] = [
   ['GET', '/api/admin/client-errors?resolved=false', undefined, 'admin'],
   ['POST', '/api/admin/client-errors/1/resolve', undefined, 'admin'],
   ['DELETE', '/api/admin/points/5', undefined, 'admin'],
+  ['GET', '/api/admin/points?status=pending', undefined, 'staff'],
+  ['POST', '/api/admin/points/321/approve', undefined, 'staff'],
+  ['PUT', '/api/admin/points/321/approve', {}, 'staff'],
+  ['POST', '/api/admin/points/321/reject', { reason: '' }, 'staff'],
+  ['GET', '/api/admin/reports?status=pending', undefined, 'staff'],
+  ['POST', '/api/admin/reports/1/approve-close', undefined, 'staff'],
+  ['POST', '/api/admin/reports/2/approve-coordinates', undefined, 'staff'],
+  ['POST', '/api/admin/reports/3/reject', undefined, 'staff'],
+  ['GET', '/api/admin/reviews?status=pending', undefined, 'staff'],
+  ['POST', '/api/admin/reviews/1/approve', {}, 'staff'],
+  ['POST', '/api/admin/reviews/1/reject', { comment: '' }, 'staff'],
+  ['GET', '/api/admin/listings?status=pending', undefined, 'staff'],
+  ['POST', '/api/admin/listings/2/approve', undefined, 'staff'],
+  ['POST', '/api/admin/listings/2/reject', { reason: '' }, 'staff'],
+  ['DELETE', '/api/admin/listings/2', undefined, 'admin'],
+  ['GET', '/api/admin/listing-reports?status=pending', undefined, 'staff'],
+  ['POST', '/api/admin/listing-reports/1/resolve', { status: 'resolved' }, 'staff'],
 ];
 
 describe('stand-in administration', () => {
@@ -63,17 +80,21 @@ describe('stand-in administration', () => {
   };
 
   test('every admin route, per role: 401 signed out, 403 below its role, let through at it', async () => {
+    let dirty = false;
     for (const [method, url, payload, least] of ROUTES) {
       for (const as of [null, 'ivan', 'moder', 'admin']) {
-        // Each request on a fresh seed: a let-through one may change what the next finds.
-        await server.app.inject({ method: 'POST', url: '/__control/reset' });
-        for (const [login, password] of Object.entries(PASSWORDS)) {
-          const res = await server.app.inject({ method: 'POST', url: '/api/auth/login', payload: { login, password } });
-          tokens[login] = (res.json() as { token: string }).token;
+        const allowed = as === 'admin' || (as === 'moder' && least === 'staff');
+        // A let-through request may change what the next finds: it gets a fresh seed.
+        if (allowed && dirty) {
+          await server.app.inject({ method: 'POST', url: '/__control/reset' });
+          for (const [login, password] of Object.entries(PASSWORDS)) {
+            const res = await server.app.inject({ method: 'POST', url: '/api/auth/login', payload: { login, password } });
+            tokens[login] = (res.json() as { token: string }).token;
+          }
         }
+        dirty = allowed;
         const { status, body } = await call(as, method, url, payload);
         const label = `${as ?? 'signed out'} ${method} ${url}`;
-        const allowed = as === 'admin' || (as === 'moder' && least === 'staff');
         if (as === null) assert.equal(status, 401, label);
         else if (!allowed) assert.deepEqual([status, body.error, body.code], [403, 'Недостаточно прав', 'FORBIDDEN'], label);
         else assert.ok(status !== 401 && status !== 403, `${label}: ${status}`);

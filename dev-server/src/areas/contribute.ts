@@ -32,7 +32,7 @@ const list = v.optional(v.array(wireValue, { max: 20, ...BAD_POINT }));
 const single = v.optional(v.nullable(wireValue));
 const flag = v.optional(v.boolean(BAD_POINT));
 
-const PAYLOAD = v.object(
+export const PAYLOAD = v.object(
   {
     category: v.string({ message: 'Выберите категорию точки', code: 'BAD_CATEGORY' }),
     lat: v.number({ min: -90, max: 90, message: 'Некорректные координаты', code: 'BAD_COORDS' }),
@@ -68,13 +68,13 @@ const PAYLOAD = v.object(
   BAD_POINT,
 );
 
-type Payload = Infer<typeof PAYLOAD>;
+export type Payload = Infer<typeof PAYLOAD>;
 
 /**
  * The rules a body must meet beyond its shape; the photos are the user's own
  * uploads, or (for an edit) photos the point already had. The message, or null.
  */
-function payloadProblem(db: Db, user: UserRow, body: Payload, existing: PointRow | null): { message: string; code: string } | null {
+export function payloadProblem(db: Db, user: UserRow, body: Payload, existing: PointRow | null): { message: string; code: string } | null {
   const categoryOk = (ADDABLE as readonly string[]).includes(body.category) || (existing !== null && body.category === (existing.category ?? existing.type));
   if (!categoryOk) return { message: 'Выберите категорию точки', code: 'BAD_CATEGORY' };
   const own = (url: string) => fileOwner(db, url) === user.id || (existing?.photos.includes(url) ?? false);
@@ -94,7 +94,7 @@ function attrsFrom(body: Payload): Record<string, unknown> {
   return attrs;
 }
 
-function applyPayload(row: PointRow, body: Payload) {
+export function applyPayload(row: PointRow, body: Payload) {
   row.lat = body.lat;
   row.lon = body.lon;
   row.category = body.category;

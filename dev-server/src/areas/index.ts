@@ -14,6 +14,7 @@ import { rasterTilesArea } from './rasterTiles';
 import { messagingArea } from './messaging';
 import { marketplaceArea } from './marketplace';
 import { profilesArea } from './profiles';
+import { moderationArea } from './moderation';
 import { adminArea } from './admin';
 
 /** Every area of the stand-in, in the order their seeds run. */
@@ -36,6 +37,8 @@ export const AREAS: Area[] = [
   marketplaceArea,
   // Its seed picks favourites among the points and listings.
   profilesArea,
+  // After the points, reports, marketplace and nina: its seed adds waiting points, reviews and complaints.
+  moderationArea,
   // Last: its seed reads the users, reports and chats of the others and adds the banned accounts.
   adminArea,
 ];

@@ -55,6 +55,8 @@ export interface ListingReportRow {
   comment: string | null;
   status: 'pending' | 'resolved' | 'dismissed';
   created_at: string;
+  /** Made by a seed (left out of the control list of what users sent). */
+  seeded?: true;
 }
 
 export interface MarketplaceTables {
@@ -145,12 +147,12 @@ function ninaPasswordHash(): string {
 
 // ---- reply forms -------------------------------------------------------------------
 
-function priceOut(l: ListingRow): number | string | null {
+export function priceOut(l: ListingRow): number | string | null {
   if (l.price === null) return null;
   return l.priceAsText ? l.price.toFixed(2) : l.price;
 }
 
-function categoryOf(t: MarketplaceTables, l: ListingRow) {
+export function categoryOf(t: MarketplaceTables, l: ListingRow) {
   const category = t.categories.find((c) => c.id === l.category_id);
   const sub = category?.subcategories.find((s) => s.id === l.subcategory_id);
   return { category, sub };
@@ -577,7 +579,7 @@ export const marketplaceArea: Area = {
 
     if (!ctx.options.control) return;
 
-    app.get('/__control/marketplace/reports', async () => marketplaceTables(ctx.db).reports);
+    app.get('/__control/marketplace/reports', async () => marketplaceTables(ctx.db).reports.filter((r) => !r.seeded));
 
     app.get('/__control/marketplace/listings', async () =>
       marketplaceTables(ctx.db).listings.map((l) => ({ ...ownerForm(l), owner_id: l.owner_id, photos: l.photos.map((p) => p.url) })),

@@ -31,6 +31,8 @@ export interface PointReportRow {
   reporter_avatar_url: string | null;
   created_at: string;
   status: ReportStatus;
+  /** Made by a seed (left out of the control list of what users sent). */
+  seeded?: true;
 }
 
 export interface EditSuggestionRow {
@@ -150,7 +152,7 @@ export const pointReportsArea: Area = {
 
     if (!ctx.options.control) return;
 
-    app.get('/__control/points/reports', async () => reportTables(ctx.db).reports);
+    app.get('/__control/points/reports', async () => reportTables(ctx.db).reports.filter((r) => !r.seeded));
     app.get('/__control/points/suggestions', async () => reportTables(ctx.db).suggestions);
   },
 };

@@ -399,6 +399,16 @@ export function pointRows(db: Db): PointRow[] {
   return tablesOf(db).points;
 }
 
+/** Every review row; the moderation area lists and decides the waiting ones. */
+export function reviewRows(db: Db): ReviewRow[] {
+  return tablesOf(db).reviews;
+}
+
+/** A fresh review id. */
+export function nextReviewId(db: Db): number {
+  return tablesOf(db).nextReviewId++;
+}
+
 /** A fresh point id. */
 export function nextPointId(db: Db): number {
   return tablesOf(db).nextPointId++;
