@@ -28,8 +28,8 @@ export function ReasonPrompt({ visible, title = 'Причина отклонен
   }
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onCancel}>
-      <View style={[styles.layer, { paddingBottom: 16 + keyboard }]} testID="reason-prompt">
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onCancel} testID="reason-prompt">
+      <View style={[styles.layer, { paddingBottom: 16 + keyboard }]}>
         <View style={styles.box}>
           <AppText style={styles.title} accessibilityRole="header">
             {title}
