@@ -224,5 +224,6 @@ const styles = StyleSheet.create({
   strip: { gap: 8 },
   stripPhoto: { width: 96, height: 96, borderRadius: tokens.radius.sm },
   label: { color: tokens.text.primary, fontSize: 14, fontWeight: '600', marginTop: 4 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 14 },
+  // Narrower gaps than elsewhere: two labelled buttons and the trash share one row.
+  buttons: { flexDirection: 'row', gap: 8, marginTop: 14 },
 });

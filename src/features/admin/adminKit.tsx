@@ -33,7 +33,11 @@ export function AdminIcon({ name, size = 18, color = '#FFFFFF' }: AdminIconProps
 }
 
 export function AdminCard({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
-  return <View style={[styles.card, style]}>{children}</View>;
+  return (
+    <View style={[styles.card, style]} testID="admin-card">
+      {children}
+    </View>
+  );
 }
 
 export function AdminHeading({ icon, children }: { icon?: string; children?: ReactNode }) {
@@ -79,7 +83,13 @@ export function AdminSegments({ items, value, onChange, compact = false }: Admin
             style={[styles.segment, compact && styles.segmentCompact, active && styles.segmentActive]}
           >
             {item.icon ? <AdminIcon name={item.icon} size={compact ? 16 : 18} color={color} /> : null}
-            <AppText style={[styles.segmentLabel, compact && styles.segmentLabelCompact, { color }]} numberOfLines={1}>
+            {/* On a narrow phone a long label shrinks a little rather than lose its end (Android). */}
+            <AppText
+              style={[styles.segmentLabel, compact && styles.segmentLabelCompact, { color }]}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.8}
+            >
               {item.label}
             </AppText>
           </PressableScale>
