@@ -19,6 +19,9 @@ test.describe('the feed, as ivan', () => {
     await expect(tent).toContainText(`15${NB}000 ₽`);
     await control.clearRequests();
     await page.getByLabel('Поиск объявлений').pressSequentially('палатка', { delay: 80 });
+    // The row draws the field; the browser's own focus ring stays away.
+    await expect(page.getByLabel('Поиск объявлений')).toBeFocused();
+    await expect(page.getByLabel('Поиск объявлений')).toHaveCSS('outline-style', 'none');
     await expect(page.getByTestId('listing-card-1')).toBeVisible();
     await expect.poll(async () => (await feedQueries(control)).length).toBe(1);
     await page.waitForTimeout(600);

@@ -1,7 +1,7 @@
 // Every text of the app goes through these two components: screens write a
 // font weight, and it is turned into the matching Inter family here.
 import { createContext, useContext, type ComponentPropsWithRef } from 'react';
-import { StyleSheet, Text, TextInput, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, type StyleProp, type TextStyle } from 'react-native';
 import { familyForWeight, useFontsVersion } from './fonts';
 
 // True inside an AppText: a nested run without its own weight keeps the
@@ -36,9 +36,13 @@ export function AppText({ style, ...props }: AppTextProps) {
 
 export type AppTextInputProps = ComponentPropsWithRef<typeof TextInput>;
 
+// The browser rings a focused input with its own outline; our fields draw
+// their box (and any focus look) themselves, as they do on the phone.
+const NO_BROWSER_OUTLINE = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
 /** A raw text input with the family rule; colours and keyboard come from the caller. */
 export function AppTextInput({ style, ...props }: AppTextInputProps) {
   useFontsVersion();
   const styled = withFamily(style, false);
-  return <TextInput {...props} style={styled ?? style} />;
+  return <TextInput {...props} style={[NO_BROWSER_OUTLINE, styled ?? style]} />;
 }

@@ -167,8 +167,6 @@ const styles = StyleSheet.create({
     color: '#fff',
     fontSize: 16,
     paddingVertical: 14,
-    // The browser draws its own focus ring around inputs; the box's border is ours.
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
   },
   trailing: { marginLeft: 8 },
 });

@@ -1,11 +1,21 @@
+import { useInfiniteQuery } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { deferred } from '@test/deferred';
 import { fakeFetch, json, type FakeAnswer } from '@test/fetchFake';
 import { pressTogether } from '@test/pressTogether';
 import { createTestQueryClient, renderScreen, testUsers } from '@test/renderScreen';
 import { mockRouter } from '@test/router';
 import { shareText } from '@/core/platform/share';
+import { tokens } from '@/ui/tokens';
+import { feedQuery } from './marketplaceResource';
 import MarketplaceItemScreen from './MarketplaceItemScreen';
+
+/** The feed tab stays mounted under the stack, so its pages are in use while a listing is open. */
+function UnderTheFeed({ children }: { children: ReactNode }) {
+  useInfiniteQuery(feedQuery({ category: '', sub: '', sort: 'newest', search: '' }));
+  return children;
+}
 
 
 jest.mock('@/core/platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
@@ -92,6 +102,14 @@ describe('what the viewer sees', () => {
   });
 });
 
+test('a free listing reads "Бесплатно" in green, in the page and the compact header', async () => {
+  serve(json({ ...TENT, is_free: true, price: 1500 }));
+  await open();
+  const prices = await screen.findAllByText('Бесплатно');
+  expect(prices).toHaveLength(2);
+  for (const price of prices) expect(price).toHaveStyle({ color: tokens.success });
+});
+
 describe('loading', () => {
   test('a cached copy shows at once and stays when the fresh request fails', async () => {
     serve('drop');
@@ -173,10 +191,20 @@ describe('preset questions', () => {
 });
 
 describe('actions', () => {
-  test('the owner takes the listing off after asking', async () => {
-    const server = serve().on('DELETE', '/marketplace/1', json({ success: true }));
-    const { queryClient } = await open({ user: testUsers.olga });
+  test('the owner takes the listing off after asking, without waiting for the feed to reload', async () => {
+    const server = serve()
+      .on('DELETE', '/marketplace/1', json({ success: true }))
+      .on('GET', '/marketplace', json({ listings: [], total: 0 }));
+    const { queryClient } = await renderScreen(
+      <UnderTheFeed>
+        <MarketplaceItemScreen />
+      </UnderTheFeed>,
+      { params: { id: '1' }, user: testUsers.olga },
+    );
     const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+    await waitFor(() => expect(server.requestsTo('GET', '/marketplace')).toHaveLength(1));
+    const feedReload = deferred<FakeAnswer>();
+    server.on('GET', '/marketplace', feedReload.promise);
     await fireEvent.press(await screen.findByText('Снять с публикации'));
     await dialogShown();
     expect(screen.getByText('Снять с публикации?')).toBeTruthy();
@@ -190,6 +218,8 @@ describe('actions', () => {
     expect(server.requestsTo('DELETE', '/marketplace/1')).toHaveLength(1);
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['marketplace', 'listings'] });
     expect(mockRouter.navigate).toHaveBeenCalledWith('/my-listings');
+    expect(server.requestsTo('GET', '/marketplace')).toHaveLength(2);
+    feedReload.resolve(json({ listings: [], total: 0 }));
   });
 
   test('a failed take-off toasts the server text and stays', async () => {

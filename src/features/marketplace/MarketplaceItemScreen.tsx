@@ -29,6 +29,7 @@ import {
   conditionText,
   listingDateText,
   listingPhotoUrls,
+  listingPriceColor,
   listingPriceText,
   listingShareContent,
   listingViewer,
@@ -162,7 +163,8 @@ export default function MarketplaceItemScreen() {
       await runOwnerAction(async () => {
         try {
           await send(id);
-          await invalidate(client, marketplaceKeys.feed);
+          // Not waited for: the feed reloads its pages behind the screen we go to.
+          void invalidate(client, marketplaceKeys.feed);
           toast(done.toast);
           router.navigate(done.to);
         } catch (err) {
@@ -244,6 +246,8 @@ export default function MarketplaceItemScreen() {
   const photos = listingPhotoUrls(listing);
   const title = displayText(listing.title);
   const price = listingPriceText(listing);
+  // Free listings read green here as on the card, in the own listings and in the preview.
+  const priceColor = listingPriceColor(listing);
   const place = screenPlace(listing);
   const date = listingDateText(listing);
   const favorite = listing.is_favorite === true;
@@ -305,7 +309,7 @@ export default function MarketplaceItemScreen() {
         </View>
 
         <View style={styles.content}>
-          <AppText style={styles.price}>{price}</AppText>
+          <AppText style={[styles.price, { color: priceColor }]}>{price}</AppText>
           <AppText style={styles.title}>{title}</AppText>
           {place || date ? <AppText style={styles.meta}>{[place, date].filter(Boolean).join(' · ')}</AppText> : null}
 
@@ -398,7 +402,7 @@ export default function MarketplaceItemScreen() {
             <AppText style={styles.compactTitle} numberOfLines={1}>
               {title}
             </AppText>
-            <AppText style={styles.compactPrice} numberOfLines={1}>
+            <AppText style={[styles.compactPrice, { color: priceColor }]} numberOfLines={1}>
               {price}
             </AppText>
           </View>
@@ -486,7 +490,7 @@ const styles = StyleSheet.create({
   dots: { position: 'absolute', bottom: 14, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
   dot: { height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' },
   content: { paddingHorizontal: 16, paddingTop: 16, gap: 6 },
-  price: { color: tokens.accent, fontSize: tokens.font.display, fontWeight: '700' },
+  price: { fontSize: tokens.font.display, fontWeight: '700' },
   title: { color: tokens.text.primary, fontSize: tokens.font.h3, fontWeight: '600' },
   meta: { color: tokens.text.muted, fontSize: tokens.font.small },
   section: {
@@ -566,7 +570,7 @@ const styles = StyleSheet.create({
   thumb: { width: 34, height: 34, borderRadius: 8 },
   compactText: { flex: 1 },
   compactTitle: { color: tokens.text.primary, fontSize: tokens.font.body, fontWeight: '600' },
-  compactPrice: { color: tokens.accent, fontSize: tokens.font.caption, fontWeight: '700' },
+  compactPrice: { fontSize: tokens.font.caption, fontWeight: '700' },
   footer: {
     position: 'absolute',
     left: 12,

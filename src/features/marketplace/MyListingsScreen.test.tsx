@@ -1,10 +1,19 @@
+import { useInfiniteQuery } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { fakeFetch, json, type FetchFake } from '@test/fetchFake';
+import type { ReactNode } from 'react';
+import { deferred } from '@test/deferred';
+import { fakeFetch, json, type FakeAnswer, type FetchFake } from '@test/fetchFake';
 import { pressTogether } from '@test/pressTogether';
 import { renderScreen } from '@test/renderScreen';
 import { mockRouter, setFocused } from '@test/router';
 import * as resource from './marketplaceResource';
 import MyListingsScreen from './MyListingsScreen';
+
+/** The feed tab stays mounted under the stack, so its pages are in use while the own listings are open. */
+function UnderTheFeed({ children }: { children: ReactNode }) {
+  useInfiniteQuery(resource.feedQuery({ category: '', sub: '', sort: 'newest', search: '' }));
+  return children;
+}
 
 const own = (id: number, status: string, extra: object = {}) => ({ id, title: `Вещь ${id}`, main_photo: null, is_free: false, price: 1000, views_count: 3, status, needs_moderation: false, ...extra });
 
@@ -103,6 +112,38 @@ test('taking off asks first; a cancel sends nothing, a yes sends DELETE and relo
   await fireEvent.press(inDialog().getByText('Снять'));
   await waitFor(() => expect(lists(server)).toEqual(['active', 'active']));
   expect(server.requestsTo('DELETE', '/marketplace/1')).toHaveLength(1);
+});
+
+test('taking off and deleting for good do not wait for the feed behind to reload', async () => {
+  const server = serve()
+    .on('GET', '/marketplace', json({ listings: [], total: 0 }))
+    .on('DELETE', '/marketplace/1', json({ success: true }))
+    .on('DELETE', '/marketplace/5/permanent', json({ success: true }));
+  await renderScreen(
+    <UnderTheFeed>
+      <MyListingsScreen />
+    </UnderTheFeed>,
+  );
+  await screen.findByText('Вещь 1');
+  await waitFor(() => expect(server.requestsTo('GET', '/marketplace')).toHaveLength(1));
+  // The feed's reload does not end until the test is over.
+  const feedReload = deferred<FakeAnswer>();
+  server.on('GET', '/marketplace', feedReload.promise);
+
+  await fireEvent.press(card(1).getByText('Снять'));
+  await dialogShown();
+  await fireEvent.press(inDialog().getByText('Снять'));
+  await waitFor(() => expect(lists(server)).toEqual(['active', 'active']));
+  await waitFor(() => expect(card(1).getByRole('button', { name: 'Изменить' }).props.accessibilityState).toMatchObject({ disabled: false }));
+
+  await fireEvent.press(screen.getByLabelText('Неактивные'));
+  await fireEvent.press(await card(5).findByText('Удалить'));
+  await dialogShown();
+  await fireEvent.press(inDialog().getByText('Удалить'));
+  expect(await screen.findByText('Объявление удалено')).toBeTruthy();
+  await waitFor(() => expect(lists(server).filter((s) => s === 'inactive')).toHaveLength(2));
+  expect(server.requestsTo('GET', '/marketplace').length).toBeGreaterThan(1);
+  feedReload.resolve(json({ listings: [], total: 0 }));
 });
 
 test.each<[string, object, string | null]>([

@@ -150,7 +150,8 @@ export default function MyListingsScreen() {
     mark(l.id);
     try {
       await deactivateListing(l.id);
-      await invalidate(client, marketplaceKeys.feed);
+      // The feed reloads on its own; the card waits only for its own list.
+      void invalidate(client, marketplaceKeys.feed);
       await loadListings();
     } catch (err) {
       console.warn('Error deactivating listing:', err);
@@ -190,7 +191,7 @@ export default function MyListingsScreen() {
     mark(l.id);
     try {
       await deleteListingForGood(l.id);
-      await invalidate(client, marketplaceKeys.feed);
+      void invalidate(client, marketplaceKeys.feed);
       toast('Объявление удалено');
       await loadListings();
     } catch (err) {

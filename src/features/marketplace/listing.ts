@@ -118,7 +118,7 @@ export function listingPriceText(listing: Pick<Listing, 'is_free' | 'price'>): s
 
 const FREE_TEXT = formatListingPrice({ is_free: true });
 
-/** The feed card's price colour: green for a free listing, the accent otherwise. */
+/** A listing's price colour: green for a free listing, the accent otherwise. */
 export function listingPriceColor(listing: Pick<Listing, 'is_free' | 'price'>): string {
   return formatListingPrice(listing) === FREE_TEXT ? tokens.success : tokens.accent;
 }
