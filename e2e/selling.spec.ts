@@ -59,6 +59,12 @@ test('as ivan a new listing goes through the seven steps to moderation and shows
   await next(page);
   await expect(page.getByText('Ваш регион')).toBeVisible();
   await expect(page.getByText('Московская область')).toBeVisible();
+  // "Изменить" opens the list at the tinted row, far down the alphabet.
+  await page.getByText('Изменить', { exact: true }).click();
+  const chosenRow = page.getByTestId('region-list').getByRole('button', { name: 'Московская область' });
+  await expect(chosenRow).toBeInViewport();
+  await chosenRow.click();
+  await expect(page.getByText('Ваш регион')).toBeVisible();
   await next(page);
   await expect(page.getByText('Предпросмотр')).toBeVisible();
   await expect(page.getByText(`1${NB}500 ₽`)).toBeVisible();

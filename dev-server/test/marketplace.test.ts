@@ -6,10 +6,10 @@ describe('stand-in marketplace', () => {
   const stand = standIn({ ...PASSWORDS, nina: 'nina1234' });
   const call = stand.call;
   const upload = (as: string) => stand.upload(as, 'listing');
-  const inject = (options: { method: 'GET' | 'POST'; url: string; payload?: object }) => stand.server.app.inject(options);
 
   const feed = async (query: string, as = 'ivan') => (await call(as, 'GET', `/api/marketplace?${query}`)).body;
-  const controlListings = async () => (await inject({ method: 'GET', url: '/__control/marketplace/listings' })).json() as Json[];
+  // Control endpoints take no sign-in.
+  const controlListings = async () => (await call(null, 'GET', '/__control/marketplace/listings')).body as Json[];
 
   describe('feed', () => {
     test('pages through about 45 active listings, listing 1 being olga\'s tent', async () => {
@@ -101,6 +101,7 @@ describe('stand-in marketplace', () => {
       const b = await call('ivan', 'GET', '/api/marketplace/1');
       assert.equal(b.body.views_count, a.body.views_count + 1);
       assert.equal(a.body.seller_first_name, 'Ольга');
+      assert.match(a.body.seller_avatar, /^\/uploads\/seed-avatar-olga\.jpg$/);
       assert.equal(a.body.photos.length, 3);
       assert.equal(a.body.category_name, 'Туризм и кемпинг');
       assert.equal(a.body.subcategory_name, 'Палатки и тенты');
@@ -142,7 +143,7 @@ describe('stand-in marketplace', () => {
   });
 
   describe('complaints', () => {
-    const reports = async () => (await inject({ method: 'GET', url: '/__control/marketplace/reports' })).json() as Json[];
+    const reports = async () => (await call(null, 'GET', '/__control/marketplace/reports')).body as Json[];
 
     test('takes one per user and listing, trimmed', async () => {
       const ok = await call('ivan', 'POST', '/api/marketplace/1/report', { reason: 'scam', comment: '  быстро  ' });
@@ -305,8 +306,8 @@ describe('stand-in marketplace', () => {
 
     test('the control endpoint stands in for moderation', async () => {
       const pending = (await controlListings()).find((l) => l.status === 'pending')!;
-      const res = await inject({ method: 'POST', url: '/__control/marketplace/status', payload: { id: pending.id, status: 'active' } });
-      assert.equal(res.statusCode, 200);
+      const res = await call(null, 'POST', '/__control/marketplace/status', { id: pending.id, status: 'active' });
+      assert.equal(res.status, 200);
       assert.ok((await feed('limit=50')).listings.some((l: Json) => l.id === pending.id));
     });
   });

@@ -15,6 +15,7 @@ import type { Area, Ctx } from '../context';
 import { areaState, nextId, type Db, type UserRow } from '../db';
 import { readBody, readQuery, v } from '../validate';
 import { fileOwner, storeFile } from './core';
+import { avatarOf } from './messaging';
 import { approvedPointCount } from './points';
 import { SEED_CATEGORIES, SEED_LISTINGS, type SeedCategory, type SeedPhoto } from './marketplaceSeed';
 
@@ -191,7 +192,8 @@ function detailForm(db: Db, l: ListingRow, viewer: UserRow) {
     seller_first_name: seller?.first_name ?? null,
     seller_last_name: seller?.last_name ?? null,
     seller_username: seller?.username ?? null,
-    seller_avatar: null,
+    // The picture the seller's chats show.
+    seller_avatar: avatarOf(db, l.owner_id),
     views_count: l.views_count,
     published_at: l.published_at,
     created_at: l.created_at,

@@ -2,7 +2,7 @@
 // report changes; what a step checks and when the wizard moves on is the
 // wizard's (AddListingWizard).
 import { Image } from 'expo-image';
-import type { Ref } from 'react';
+import { useRef, type Ref } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { assetUrl } from '@/core/api';
 import { PhotoUpload } from '@/features/contribute/PhotoUpload';
@@ -287,6 +287,9 @@ export interface RegionStepProps {
 }
 
 export function RegionStep({ form, error, listOpen, listHeight, onOpenList, onChoose }: RegionStepProps) {
+  const listRef = useRef<ScrollView>(null);
+  // Opened again by "Изменить", the list starts at the tinted row rather than at "Адыгея".
+  const showChosen = (y: number) => listRef.current?.scrollTo({ y: Math.max(0, y - 8), animated: false });
   return (
     <View>
       <Heading title="Регион" hint="Где находится товар" />
@@ -301,7 +304,13 @@ export function RegionStep({ form, error, listOpen, listHeight, onOpenList, onCh
           </PressableScale>
         </View>
       ) : (
-        <ScrollView style={[styles.regionList, { maxHeight: listHeight }]} nestedScrollEnabled keyboardShouldPersistTaps="handled" testID="region-list">
+        <ScrollView
+          ref={listRef}
+          style={[styles.regionList, { maxHeight: listHeight }]}
+          nestedScrollEnabled
+          keyboardShouldPersistTaps="handled"
+          testID="region-list"
+        >
           {REGIONS.map((name) => {
             const chosen = name === form.location_region;
             return (
@@ -312,6 +321,7 @@ export function RegionStep({ form, error, listOpen, listHeight, onOpenList, onCh
                 accessibilityRole="button"
                 accessibilityState={{ selected: chosen }}
                 onPress={() => onChoose(name)}
+                onLayout={chosen ? (e) => showChosen(e.nativeEvent.layout.y) : undefined}
                 style={[styles.regionRow, chosen && styles.regionRowChosen]}
               >
                 <AppText style={[styles.regionRowText, chosen && { color: tokens.accent }]}>{name}</AppText>
