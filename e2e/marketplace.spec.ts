@@ -105,6 +105,8 @@ test.describe('listing 1, as ivan', () => {
     await page.getByPlaceholder('Комментарий (необязательно)').fill('  быстро  ');
     await page.getByText('Отправить жалобу').click();
     await expect(page.getByText('Жалоба отправлена')).toBeVisible();
+    // The overlay covers the navigator's header as well.
+    await expect(page.getByText('Жалоба', { exact: true })).toBeHidden();
     const [post] = await control.requests({ method: 'POST', path: '/api/marketplace/1/report' });
     expect(post.body).toEqual({ reason: 'scam', comment: 'быстро' });
     await page.getByText('В барахолку').click();

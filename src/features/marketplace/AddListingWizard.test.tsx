@@ -4,7 +4,7 @@ import { deferred } from '@test/deferred';
 import { fakeFetch, json, type FakeAnswer, type FetchFake } from '@test/fetchFake';
 import { pressTogether } from '@test/pressTogether';
 import { createTestQueryClient, renderScreen } from '@test/renderScreen';
-import { mockRouter } from '@test/router';
+import { mockRouter, setCanGoBack } from '@test/router';
 import AddListingWizard, { type AddListingWizardProps } from './AddListingWizard';
 import type { ListingEditData } from './listingForm';
 
@@ -109,6 +109,19 @@ describe('access', () => {
     expect(nextDisabled()).toBe(true);
     await fireEvent.press(screen.getByLabelText('Назад'));
     expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  test.each([
+    ['"←" on step 1', 3],
+    ['"Назад" of the restricted sheet', 0],
+  ])('%s without a screen to go back to opens the marketplace', async (_name, approved) => {
+    serve(approved);
+    setCanGoBack(false);
+    await open();
+    // The round "←" is labelled "Назад"; the restricted sheet's button reads it.
+    await fireEvent.press(approved ? screen.getByLabelText('Назад') : screen.getByText('Назад'));
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/marketplace');
   });
 });
 

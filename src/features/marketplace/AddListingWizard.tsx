@@ -89,7 +89,9 @@ export default function AddListingWizard({ onClose, editMode = false, listingId,
 
   const close = useCallback(() => {
     if (onClose) onClose();
-    else router.back();
+    else if (router.canGoBack()) router.back();
+    // Opened by a link or a reload, there is nothing to go back to.
+    else router.replace('/(tabs)/marketplace');
   }, [onClose, router]);
 
   // ---- opening: the access check and the categories, side by side ------------------

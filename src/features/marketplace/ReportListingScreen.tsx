@@ -1,7 +1,7 @@
 // A complaint about a listing: one of nine reasons, an optional comment,
 // and the success overlay once the server has taken it.
-import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useNavigation, useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useExclusive } from '@/core/auth/useExclusive';
@@ -24,6 +24,12 @@ export default function ReportListingScreen() {
   const [error, setError] = useState<string | null>(null);
   const [done, setDone] = useState(false);
   const [sending, run] = useExclusive();
+  const navigation = useNavigation();
+
+  // The success overlay covers the whole screen, the navigator's header too.
+  useEffect(() => {
+    navigation.setOptions({ headerShown: !done });
+  }, [navigation, done]);
 
   const goFeed = () => router.navigate('/(tabs)/marketplace');
 
