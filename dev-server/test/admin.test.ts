@@ -1,12 +1,8 @@
 import assert from 'node:assert/strict';
-import { describe, test, before, after, beforeEach } from 'node:test';
-import { buildServer } from '../src/server';
+import { describe, test, beforeEach } from 'node:test';
+import { PASSWORDS, standIn, type Json } from './harness';
 
-type Server = Awaited<ReturnType<typeof buildServer>>;
-type Json = Record<string, any>;
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-
-const PASSWORDS: Record<string, string> = { admin: 'admin123', moder: 'moder123', ivan: 'ivan1234', olga: 'olga1234' };
 const MINUTE = 60_000;
 
 /**
@@ -44,34 +40,12 @@ const ROUTES: [Method, string, unknown, 'staff' | 'admin'][] = [
 ];
 
 describe('stand-in administration', () => {
-  let server: Server;
   let clock = Date.now();
-  const tokens: Record<string, string> = {};
-
-  before(async () => {
-    server = await buildServer({ port: 0, host: '127.0.0.1', control: true, webRoot: null, quiet: true, now: () => clock });
-  });
-  after(async () => {
-    await server.close();
-  });
-  beforeEach(async () => {
+  const standin = standIn(PASSWORDS, { server: { now: () => clock } });
+  const { call } = standin;
+  beforeEach(() => {
     clock = Date.now();
-    await server.app.inject({ method: 'POST', url: '/__control/reset' });
-    for (const [login, password] of Object.entries(PASSWORDS)) {
-      const res = await server.app.inject({ method: 'POST', url: '/api/auth/login', payload: { login, password } });
-      tokens[login] = (res.json() as { token: string }).token;
-    }
   });
-
-  async function call(as: string | null, method: Method, url: string, payload?: unknown) {
-    const res = await server.app.inject({
-      method,
-      url,
-      headers: as ? { authorization: `Bearer ${tokens[as]}` } : {},
-      ...(payload === undefined ? {} : { payload: payload as object }),
-    });
-    return { status: res.statusCode, body: res.json() as Json };
-  }
 
   const systemDialog = async (as: string) => {
     const list = (await call(as, 'GET', '/api/messages/conversations')).body.conversations as Json[];
@@ -85,13 +59,7 @@ describe('stand-in administration', () => {
       for (const as of [null, 'ivan', 'moder', 'admin']) {
         const allowed = as === 'admin' || (as === 'moder' && least === 'staff');
         // A let-through request may change what the next finds: it gets a fresh seed.
-        if (allowed && dirty) {
-          await server.app.inject({ method: 'POST', url: '/__control/reset' });
-          for (const [login, password] of Object.entries(PASSWORDS)) {
-            const res = await server.app.inject({ method: 'POST', url: '/api/auth/login', payload: { login, password } });
-            tokens[login] = (res.json() as { token: string }).token;
-          }
-        }
+        if (allowed && dirty) await standin.reset();
         dirty = allowed;
         const { status, body } = await call(as, method, url, payload);
         const label = `${as ?? 'signed out'} ${method} ${url}`;
@@ -104,7 +72,7 @@ describe('stand-in administration', () => {
 
   test('statistics come from the users and points tables', async () => {
     const stats = (await call('moder', 'GET', '/api/admin/stats')).body;
-    const control = server.ctx.db;
+    const control = standin.server.ctx.db;
     assert.equal(stats.total_users, control.users.length);
     assert.equal(stats.total_points, stats.pending_points + stats.approved_points + stats.rejected_points);
     assert.ok(stats.pending_points > 0);
@@ -122,7 +90,7 @@ describe('stand-in administration', () => {
 
     test('to all: held, revocable only while held, sent to every user on the first read after its time', async () => {
       const audience = (await call('admin', 'GET', '/api/admin/broadcasts/audience')).body;
-      assert.deepEqual(audience, { all: server.ctx.db.users.length, admins: 1, holdMinutes: 30 });
+      assert.deepEqual(audience, { all: standin.server.ctx.db.users.length, admins: 1, holdMinutes: 30 });
 
       const first = (await call('admin', 'POST', '/api/admin/broadcasts', { text: 'Первая', mode: 'all' })).body;
       assert.equal(first.recipients, 0);
@@ -144,10 +112,10 @@ describe('stand-in administration', () => {
     });
 
     test('the control hooks set the hold and make the held ones due', async () => {
-      await server.app.inject({ method: 'POST', url: '/__control/broadcasts', payload: { holdMinutes: 5 } });
+      await standin.server.app.inject({ method: 'POST', url: '/__control/broadcasts', payload: { holdMinutes: 5 } });
       assert.equal((await call('admin', 'GET', '/api/admin/broadcasts/audience')).body.holdMinutes, 5);
       await call('admin', 'POST', '/api/admin/broadcasts', { text: 'Срочно', mode: 'all' });
-      const due = (await server.app.inject({ method: 'POST', url: '/__control/broadcasts/due' })).json() as Json;
+      const due = (await standin.server.app.inject({ method: 'POST', url: '/__control/broadcasts/due' })).json() as Json;
       assert.equal(due.sent, 1);
       const [latest] = (await call('admin', 'GET', '/api/admin/broadcasts')).body as Json[];
       assert.deepEqual([latest.status, latest.read_count], ['sent', 0]);

@@ -3,6 +3,7 @@
 // `upload` stores a small picture as one of them and gives its path.
 import type { AddressInfo } from 'node:net';
 import { before, after, beforeEach } from 'node:test';
+import type { ServerOptions } from '../src/context';
 import { buildServer } from '../src/server';
 
 export type Server = Awaited<ReturnType<typeof buildServer>>;
@@ -16,6 +17,8 @@ export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAA
 export interface StandInOptions {
   /** Also listens on a free port (sockets need a real connection); `address` then gives "127.0.0.1:PORT". */
   listen?: boolean;
+  /** Server options of the test's own (a clock: `now`). */
+  server?: Partial<ServerOptions>;
 }
 
 export function standIn(passwords: Record<string, string> = PASSWORDS, options: StandInOptions = {}) {
@@ -23,8 +26,17 @@ export function standIn(passwords: Record<string, string> = PASSWORDS, options: 
   let address = '';
   const tokens: Record<string, string> = {};
 
+  /** A fresh seed with the users signed in again; runs before every test. */
+  async function reset() {
+    await server.app.inject({ method: 'POST', url: '/__control/reset' });
+    for (const [login, password] of Object.entries(passwords)) {
+      const res = await server.app.inject({ method: 'POST', url: '/api/auth/login', payload: { login, password } });
+      tokens[login] = (res.json() as { token: string }).token;
+    }
+  }
+
   before(async () => {
-    server = await buildServer({ port: 0, host: '127.0.0.1', control: true, webRoot: null, quiet: true });
+    server = await buildServer({ port: 0, host: '127.0.0.1', control: true, webRoot: null, quiet: true, ...options.server });
     if (options.listen) {
       await server.app.listen({ port: 0, host: '127.0.0.1' });
       address = `127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
@@ -33,13 +45,7 @@ export function standIn(passwords: Record<string, string> = PASSWORDS, options: 
   after(async () => {
     await server.close();
   });
-  beforeEach(async () => {
-    await server.app.inject({ method: 'POST', url: '/__control/reset' });
-    for (const [login, password] of Object.entries(passwords)) {
-      const res = await server.app.inject({ method: 'POST', url: '/api/auth/login', payload: { login, password } });
-      tokens[login] = (res.json() as { token: string }).token;
-    }
-  });
+  beforeEach(reset);
 
   return {
     get server() {
@@ -49,6 +55,7 @@ export function standIn(passwords: Record<string, string> = PASSWORDS, options: 
       return address;
     },
     tokens,
+    reset,
     async call(as: string | null, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown) {
       const res = await server.app.inject({
         method,

@@ -2,7 +2,7 @@
 // approve), complaints about points and listings, reviews, and listings.
 // Lists live in the screen's own state; every decision on a point refreshes
 // the map's points.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useQueryClient } from '@tanstack/react-query';
@@ -94,6 +94,13 @@ interface Editing {
   position: LatLon;
   /** Each opening starts the wizard afresh. */
   opening: number;
+}
+
+/** The cards of a loaded list (with buttons only when it was loaded as waiting), or its empty text. */
+function cardsOr<T>(list: Loaded<T>, empty: string, card: (row: T, actions: boolean) => ReactNode): ReactNode {
+  if (list.rows.length === 0) return <AppText style={adminText.empty}>{empty}</AppText>;
+  const actions = list.filter === 'pending';
+  return list.rows.map((row) => card(row, actions));
 }
 
 function startPosition(point: ModerationPoint): LatLon {
@@ -290,71 +297,53 @@ export default function AdminPointsScreen() {
   } else if (loading) {
     body = skeleton;
   } else if (section === 'points') {
-    const { rows, filter: loadedFor } = lists.points;
-    body =
-      rows.length === 0 ? (
-        <AppText style={adminText.empty}>Нет точек с этим статусом</AppText>
-      ) : (
-        rows.map((p) => (
-          <PointCard
-            key={String(p.id)}
-            point={p}
-            actions={loadedFor === 'pending'}
-            busy={busy.busy.has(pointKey(p.id))}
-            onOpen={() => openCard(p.id)}
-            onApprove={() => void handleQuickApprove(p)}
-            onReject={() => void handleRejectPoint(p)}
-            onEdit={() => startEdit(p)}
-          />
-        ))
-      );
+    body = cardsOr(lists.points, 'Нет точек с этим статусом', (p, actions) => (
+      <PointCard
+        key={String(p.id)}
+        point={p}
+        actions={actions}
+        busy={busy.busy.has(pointKey(p.id))}
+        onOpen={() => openCard(p.id)}
+        onApprove={() => void handleQuickApprove(p)}
+        onReject={() => void handleRejectPoint(p)}
+        onEdit={() => startEdit(p)}
+      />
+    ));
   } else if (section === 'reports') {
-    const { rows, filter: loadedFor } = lists.reports;
-    body =
-      rows.length === 0 ? (
-        <AppText style={adminText.empty}>Нет жалоб с этим статусом</AppText>
-      ) : (
-        rows.map((r) => (
-          <ReportCard
-            key={String(r.id)}
-            report={r}
-            actions={loadedFor === 'pending'}
-            busy={busy.busy.has(reportKey(r.id))}
-            mapOpen={openMap === r.id}
-            onToggleMap={() => setOpenMap((open) => (open === r.id ? null : r.id))}
-            onApprove={() => void (r.report_type === 'closed' ? handleApproveClosedReport(r) : handleApproveCoordinatesReport(r))}
-            onReject={() => void handleRejectReport(r)}
-          />
-        ))
-      );
+    body = cardsOr(lists.reports, 'Нет жалоб с этим статусом', (r, actions) => (
+      <ReportCard
+        key={String(r.id)}
+        report={r}
+        actions={actions}
+        busy={busy.busy.has(reportKey(r.id))}
+        mapOpen={openMap === r.id}
+        onToggleMap={() => setOpenMap((open) => (open === r.id ? null : r.id))}
+        onApprove={() => void (r.report_type === 'closed' ? handleApproveClosedReport(r) : handleApproveCoordinatesReport(r))}
+        onReject={() => void handleRejectReport(r)}
+      />
+    ));
   } else {
-    const { rows, filter: loadedFor } = lists.reviews;
-    body =
-      rows.length === 0 ? (
-        <AppText style={adminText.empty}>Нет отзывов для модерации</AppText>
-      ) : (
-        rows.map((r) => (
-          <ReviewCard
-            key={String(r.id)}
-            review={r}
-            actions={loadedFor === 'pending'}
-            busy={busy.busy.has(reviewKey(r.id))}
-            editText={editingReview === r.id ? reviewText : null}
-            onEditText={(text) => setReviewText(cutUtf16(text, REVIEW_MAX))}
-            onApprove={() => void handleApproveReview(r)}
-            onReject={() => void handleRejectReview(r)}
-            onStartEdit={() => {
-              setEditingReview(r.id);
-              setReviewText(cutUtf16(r.text, REVIEW_MAX));
-            }}
-            onSave={() => void handleApproveReview(r, reviewText)}
-            onCancelEdit={() => {
-              setEditingReview(null);
-              setReviewText('');
-            }}
-          />
-        ))
-      );
+    body = cardsOr(lists.reviews, 'Нет отзывов для модерации', (r, actions) => (
+      <ReviewCard
+        key={String(r.id)}
+        review={r}
+        actions={actions}
+        busy={busy.busy.has(reviewKey(r.id))}
+        editText={editingReview === r.id ? reviewText : null}
+        onEditText={(text) => setReviewText(cutUtf16(text, REVIEW_MAX))}
+        onApprove={() => void handleApproveReview(r)}
+        onReject={() => void handleRejectReview(r)}
+        onStartEdit={() => {
+          setEditingReview(r.id);
+          setReviewText(cutUtf16(r.text, REVIEW_MAX));
+        }}
+        onSave={() => void handleApproveReview(r, reviewText)}
+        onCancelEdit={() => {
+          setEditingReview(null);
+          setReviewText('');
+        }}
+      />
+    ));
   }
 
   return (

@@ -103,25 +103,26 @@ export default function BroadcastScreen() {
     }
   };
 
-  const sendTest = () => {
+  /** The text as it is at the press, trimmed, with the guard taken; null (and why) when there is nothing to send. */
+  const pressSend = (): string | null => {
     const trimmed = text.trim();
     if (!trimmed) {
       toast.error('Введите текст рассылки');
-      return;
+      return null;
     }
-    if (!takeGuard()) return;
+    if (!takeGuard()) return null;
     tapHaptic();
-    void send('test', trimmed);
+    return trimmed;
+  };
+
+  const sendTest = () => {
+    const trimmed = pressSend();
+    if (trimmed !== null) void send('test', trimmed);
   };
 
   const sendAll = async () => {
-    const trimmed = text.trim();
-    if (!trimmed) {
-      toast.error('Введите текст рассылки');
-      return;
-    }
-    if (!takeGuard()) return;
-    tapHaptic();
+    const trimmed = pressSend();
+    if (trimmed === null) return;
     const yes = await confirm({ title: 'Отправить всем?', message: sendAllQuestion(trimmed, audience), confirmLabel: 'Отправить' });
     if (!yes) {
       releaseGuard();

@@ -41,6 +41,19 @@ function Link({ label, icon, onPress }: { label: string; icon?: string; onPress:
   );
 }
 
+/** "Одобрить" and "Отклонить" side by side, and under them the card's way to edit. */
+function Decisions({ busy, onApprove, onReject, third, onThird }: { busy: boolean; onApprove: () => void; onReject: () => void; third: string; onThird: () => void }) {
+  return (
+    <View style={styles.actions}>
+      <View style={styles.row}>
+        <AdminButton label="Одобрить" icon="check" tone="success" grow disabled={busy} onPress={onApprove} />
+        <AdminButton label="Отклонить" icon="cross" tone="danger" grow disabled={busy} onPress={onReject} />
+      </View>
+      <AdminButton label={third} icon="edit" tone="neutral" disabled={busy} onPress={onThird} />
+    </View>
+  );
+}
+
 // ---- a point ---------------------------------------------------------------------
 
 export interface PointCardProps {
@@ -87,15 +100,7 @@ export function PointCard({ point, actions, busy, onOpen, onApprove, onReject, o
         </>
       ) : null}
       <Link label="Открыть карточку" icon="eye" onPress={onOpen} />
-      {actions ? (
-        <View style={styles.actions}>
-          <View style={styles.row}>
-            <AdminButton label="Одобрить" icon="check" tone="success" grow disabled={busy} onPress={onApprove} />
-            <AdminButton label="Отклонить" icon="cross" tone="danger" grow disabled={busy} onPress={onReject} />
-          </View>
-          <AdminButton label="Редактировать" icon="edit" tone="neutral" disabled={busy} onPress={onEdit} />
-        </View>
-      ) : null}
+      {actions ? <Decisions busy={busy} onApprove={onApprove} onReject={onReject} third="Редактировать" onThird={onEdit} /> : null}
     </AdminCard>
   );
 }
@@ -224,13 +229,7 @@ export function ReviewCard({ review, actions, busy, editText, onEditText, onAppr
             <AdminButton label="Отмена" tone="neutral" grow disabled={busy} onPress={onCancelEdit} />
           </View>
         ) : (
-          <View style={styles.actions}>
-            <View style={styles.row}>
-              <AdminButton label="Одобрить" icon="check" tone="success" grow disabled={busy} onPress={onApprove} />
-              <AdminButton label="Отклонить" icon="cross" tone="danger" grow disabled={busy} onPress={onReject} />
-            </View>
-            <AdminButton label="Изменить текст" icon="edit" tone="neutral" disabled={busy} onPress={onStartEdit} />
-          </View>
+          <Decisions busy={busy} onApprove={onApprove} onReject={onReject} third="Изменить текст" onThird={onStartEdit} />
         )
       ) : null}
     </AdminCard>
