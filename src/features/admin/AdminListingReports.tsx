@@ -1,7 +1,6 @@
 // Complaints about listings: open the listing, then mark the complaint
 // resolved or dismiss it. No question first; one card's request does not
 // hold up another's.
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
@@ -17,13 +16,9 @@ import { tokens } from '@/ui/tokens';
 import { logFailure, serverMessage } from './adminFailure';
 import { AdminButton, AdminCard, AdminPerson, adminText } from './adminKit';
 import { formatDateMinutes } from './moderationModel';
-import { fetchListingReports, listingReportStatus, resolveListingReport, type ListingReportStatus, type ModerationFilter } from './moderationResource';
+import { fetchListingReports, listingReportStatus, resolveListingReport, type ModerationFilter } from './moderationResource';
 import { useBusyIds } from './useBusyIds';
-
-interface Loaded {
-  status: ListingReportStatus;
-  rows: ListingReport[];
-}
+import { useLoadedList } from './useLoadedList';
 
 function openListing(id: number) {
   const param = String(id);
@@ -75,36 +70,14 @@ function ComplaintCard({ report, pending, busy, onResolve, onDismiss }: {
 
 export function AdminListingReports({ filter }: { filter: ModerationFilter }) {
   const status = listingReportStatus(filter);
-  const [loaded, setLoaded] = useState<Loaded>({ status, rows: [] });
   const busy = useBusyIds();
-  // One load per status asked; a reply for a status no longer asked is dropped.
-  const [request, setRequest] = useState({ status });
-  if (request.status !== status) setRequest({ status });
-  const [settled, setSettled] = useState<typeof request | null>(null);
-  const loading = settled !== request;
-
-  useEffect(() => {
-    let live = true;
-    fetchListingReports(request.status)
-      .then(
-        (rows) => {
-          if (live) setLoaded({ status: request.status, rows });
-        },
-        (err: unknown) => logFailure('Ошибка загрузки жалоб на объявления:', err),
-      )
-      .finally(() => {
-        if (live) setSettled(request);
-      });
-    return () => {
-      live = false;
-    };
-  }, [request]);
+  const { list: loaded, loading, removeRows } = useLoadedList(status, fetchListingReports, 'Ошибка загрузки жалоб на объявления:');
 
   const resolve = (id: number, next: 'resolved' | 'dismissed') =>
     busy.run(`complaint:${id}`, async () => {
       try {
         await resolveListingReport(id, next);
-        setLoaded((l) => ({ ...l, rows: l.rows.filter((r) => r.id !== id) }));
+        removeRows((r) => r.id === id);
       } catch (err) {
         logFailure('Ошибка решения жалобы:', err);
         toast.error(serverMessage(err, 'Не удалось обновить жалобу'));
@@ -125,7 +98,7 @@ export function AdminListingReports({ filter }: { filter: ModerationFilter }) {
         <ComplaintCard
           key={r.id}
           report={r}
-          pending={loaded.status === 'pending'}
+          pending={loaded.key === 'pending'}
           busy={busy.busy.has(`complaint:${r.id}`)}
           onResolve={() => void resolve(r.id, 'resolved')}
           onDismiss={() => void resolve(r.id, 'dismissed')}

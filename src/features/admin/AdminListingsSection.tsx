@@ -1,7 +1,7 @@
 // Listings under moderation: approve or reject the waiting ones, take
 // published ones down (with an optional reason), delete any for good. The
 // server decides who may do what; every success refreshes the feed.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useQueryClient } from '@tanstack/react-query';
@@ -20,13 +20,8 @@ import { confirmAsync } from './confirmAsync';
 import { approveListing, fetchModerationListings, rejectListing, type ModerationFilter } from './moderationResource';
 import { ReasonPrompt } from './ReasonPrompt';
 import { useBusyIds } from './useBusyIds';
+import { useLoadedList } from './useLoadedList';
 import { useReasonPrompt } from './useReasonPrompt';
-
-interface Loaded {
-  /** The filter these rows were loaded for: it decides their buttons. */
-  filter: ModerationFilter;
-  rows: ListingModerationItem[];
-}
 
 function ListingCard({
   listing,
@@ -122,39 +117,17 @@ function ListingCard({
 
 export function AdminListingsSection({ filter }: { filter: ModerationFilter }) {
   const client = useQueryClient();
-  const [loaded, setLoaded] = useState<Loaded>({ filter, rows: [] });
   const [expanded, setExpanded] = useState<number | null>(null);
   const busy = useBusyIds();
   const reason = useReasonPrompt();
-  // One load per filter chosen; a reply for a filter no longer chosen is dropped.
-  const [request, setRequest] = useState({ filter });
-  if (request.filter !== filter) setRequest({ filter });
-  const [settled, setSettled] = useState<typeof request | null>(null);
-  const loading = settled !== request;
-
-  useEffect(() => {
-    let live = true;
-    fetchModerationListings(request.filter)
-      .then(
-        (rows) => {
-          if (live) setLoaded({ filter: request.filter, rows });
-        },
-        (err: unknown) => logFailure('Ошибка загрузки объявлений:', err),
-      )
-      .finally(() => {
-        if (live) setSettled(request);
-      });
-    return () => {
-      live = false;
-    };
-  }, [request]);
+  const { list: loaded, loading, removeRows } = useLoadedList(filter, fetchModerationListings, 'Ошибка загрузки объявлений:');
 
   /** Sends one decision; the card leaves the list once the server agrees. */
   const act = async (id: number, request: () => Promise<void>) => {
     try {
       await request();
       void invalidate(client, marketplaceKeys.feed);
-      setLoaded((l) => ({ ...l, rows: l.rows.filter((row) => row.id !== id) }));
+      removeRows((row) => row.id === id);
     } catch (err) {
       logFailure('Ошибка модерации объявления:', err);
       toast.error(statusMessage(err));
@@ -188,7 +161,7 @@ export function AdminListingsSection({ filter }: { filter: ModerationFilter }) {
       <ListingCard
         key={l.id}
         listing={l}
-        pending={loaded.filter === 'pending'}
+        pending={loaded.key === 'pending'}
         expanded={expanded === l.id}
         busy={busy.busy.has(key(l.id))}
         onToggle={() => setExpanded((open) => (open === l.id ? null : l.id))}

@@ -180,36 +180,28 @@ export default function AdminPointsScreen() {
   const reportKey = (id: Id) => `report:${id}`;
   const reviewKey = (id: Id) => `review:${id}`;
 
-  const handleQuickApprove = (p: ModerationPoint) =>
-    busy.run(pointKey(p.id), async () => {
-      if (!(await confirmAsync('Одобрить точку без редактирования?'))) return;
-      await run(() => approvePoint(p.id), 'Точка одобрена', 'Ошибка при одобрении', loadPoints);
+  /** A decision that asks first: nothing is sent unless the question is answered "Да". */
+  const asked = (key: string, question: string, action: () => Promise<void>, success: string, failure: string, reload: () => Promise<void>) =>
+    busy.run(key, async () => {
+      if (await confirmAsync(question)) await run(action, success, failure, reload);
     });
 
-  const handleRejectPoint = (p: ModerationPoint) =>
-    busy.run(pointKey(p.id), async () => {
+  /** A rejection: the reason prompt first; its cancel sends nothing. */
+  const prompted = (key: string, action: (reason: string) => Promise<void>, success: string, reload: () => Promise<void>) =>
+    busy.run(key, async () => {
       const text = await reason.ask();
-      if (text === null) return;
-      await run(() => rejectPoint(p.id, text), 'Точка отклонена', 'Ошибка при отклонении', loadPoints);
+      if (text !== null) await run(() => action(text), success, 'Ошибка при отклонении', reload);
     });
 
+  const handleQuickApprove = (p: ModerationPoint) =>
+    asked(pointKey(p.id), 'Одобрить точку без редактирования?', () => approvePoint(p.id), 'Точка одобрена', 'Ошибка при одобрении', loadPoints);
+  const handleRejectPoint = (p: ModerationPoint) => prompted(pointKey(p.id), (text) => rejectPoint(p.id, text), 'Точка отклонена', loadPoints);
   const handleApproveClosedReport = (r: ModerationReport) =>
-    busy.run(reportKey(r.id), async () => {
-      if (!(await confirmAsync('Закрыть точку? Она будет помечена как неактивная.'))) return;
-      await run(() => approveCloseReport(r.id), 'Точка закрыта', 'Ошибка', loadReports);
-    });
-
+    asked(reportKey(r.id), 'Закрыть точку? Она будет помечена как неактивная.', () => approveCloseReport(r.id), 'Точка закрыта', 'Ошибка', loadReports);
   const handleApproveCoordinatesReport = (r: ModerationReport) =>
-    busy.run(reportKey(r.id), async () => {
-      if (!(await confirmAsync('Применить новые координаты?'))) return;
-      await run(() => approveCoordinatesReport(r.id), 'Координаты обновлены', 'Ошибка', loadReports);
-    });
-
+    asked(reportKey(r.id), 'Применить новые координаты?', () => approveCoordinatesReport(r.id), 'Координаты обновлены', 'Ошибка', loadReports);
   const handleRejectReport = (r: ModerationReport) =>
-    busy.run(reportKey(r.id), async () => {
-      if (!(await confirmAsync('Отклонить жалобу?'))) return;
-      await run(() => rejectReport(r.id), 'Жалоба отклонена', 'Ошибка', loadReports);
-    });
+    asked(reportKey(r.id), 'Отклонить жалобу?', () => rejectReport(r.id), 'Жалоба отклонена', 'Ошибка', loadReports);
 
   /** Approves as written, or with the edited text; the editor closes either way. */
   const handleApproveReview = (r: ModerationReview, text?: string) =>
@@ -222,12 +214,7 @@ export default function AdminPointsScreen() {
       }
     });
 
-  const handleRejectReview = (r: ModerationReview) =>
-    busy.run(reviewKey(r.id), async () => {
-      const text = await reason.ask();
-      if (text === null) return;
-      await run(() => rejectReview(r.id, text), 'Отзыв отклонён', 'Ошибка при отклонении', loadReviews);
-    });
+  const handleRejectReview = (r: ModerationReview) => prompted(reviewKey(r.id), (text) => rejectReview(r.id, text), 'Отзыв отклонён', loadReviews);
 
   const openCard = (id: Id) => {
     const param = String(id);
