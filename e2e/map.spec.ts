@@ -17,12 +17,21 @@ async function openMap(page: Page, control: Control, storage: Record<string, str
   });
 }
 
-/** Waits until the camera has stopped and the tiles are drawn. */
+/**
+ * Waits until the camera has stopped and the map has drawn everything, pins
+ * included. `loaded()` alone turns true once the tiles are in, but the pins
+ * (a symbol layer) are placed in a later frame, up to a fade time after that,
+ * and a tap or a query before it finds nothing; "idle" comes after placement.
+ */
 async function settle(page: Page) {
-  await page.waitForFunction(() => {
-    const map = window.__vermolanMap!;
-    return !map.isMoving() && map.loaded();
-  });
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const map = window.__vermolanMap!;
+        map.once('idle', () => resolve());
+        map.triggerRepaint();
+      }),
+  );
 }
 
 async function drawnPins(page: Page): Promise<{ id: number; pin: string }[]> {
@@ -237,39 +246,39 @@ test.describe('map tab', () => {
   });
 
   test.describe('with the position granted', () => {
+    // The position is a point with no other near it: after "Моё местоположение" its pin alone lies under the centre.
+    let lone: ListPoint;
     test.beforeEach(async ({ context, control }) => {
-      const lone = lonePoint(await listPoints(control));
+      lone = lonePoint(await listPoints(control));
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation({ latitude: Number(lone.lat), longitude: Number(lone.lon) });
     });
 
-    test('locate shows the user dot; a pin tap opens the point screen with the preview off', async ({ page, control }) => {
-      const points = await listPoints(control);
-      await openMap(page, control);
-      expect(await page.evaluate(() => window.__vermolanMap!.queryRenderedFeatures({ layers: ['user-dot'] }).length)).toBe(0);
+    /** "Моё местоположение", then the camera at zoom 12 on the position with the map idle: the lone pin is drawn there. */
+    async function locateOnLone(page: Page) {
       await page.getByRole('button', { name: 'Моё местоположение' }).click();
       await page.waitForFunction(() => Math.abs(window.__vermolanMap!.getZoom() - 12) < 0.01);
       await settle(page);
+      expect(await pointAtCentre(page)).toBe(lone.id);
+    }
+
+    test('locate shows the user dot; a pin tap opens the point screen with the preview off', async ({ page, control }) => {
+      await openMap(page, control);
+      expect(await page.evaluate(() => window.__vermolanMap!.queryRenderedFeatures({ layers: ['user-dot'] }).length)).toBe(0);
+      await locateOnLone(page);
       await expect.poll(() => page.evaluate(() => window.__vermolanMap!.queryRenderedFeatures({ layers: ['user-dot'] }).length)).toBe(1);
 
-      const id = await pointAtCentre(page);
-      expect(points.some((p) => p.id === id)).toBe(true);
       const centre = await page.evaluate(() => window.__vermolanMap!.getCenter().toArray() as [number, number]);
       await clickAt(page, centre);
-      await expect(page).toHaveURL(new RegExp(`/point/${id}$`));
+      await expect(page).toHaveURL(new RegExp(`/point/${lone.id}$`));
     });
 
     test('with the preview on, a pin tap opens the card and its close button hides it', async ({ page, control }) => {
-      const points = await listPoints(control);
       await openMap(page, control, { setting_pointSheet: '1' });
-      await page.getByRole('button', { name: 'Моё местоположение' }).click();
-      await page.waitForFunction(() => Math.abs(window.__vermolanMap!.getZoom() - 12) < 0.01);
-      await settle(page);
-      const id = await pointAtCentre(page);
-      const point = points.find((p) => p.id === id)!;
+      await locateOnLone(page);
       const centre = await page.evaluate(() => window.__vermolanMap!.getCenter().toArray() as [number, number]);
       await clickAt(page, centre);
-      await expect(page.getByText(point.title, { exact: true })).toBeVisible();
+      await expect(page.getByText(lone.title, { exact: true })).toBeVisible();
       await expect(page.getByText('Открыть карточку ›')).toBeVisible();
       await expect(page).toHaveURL(/\/map/);
       await page.getByRole('button', { name: 'Закрыть', exact: true }).click();
