@@ -13,7 +13,7 @@ function shownPointId(page: Page): string {
 }
 
 test.describe('a similar point nearby', () => {
-  test('a published camping: three actions; "Посмотреть" and "Обновить эту точку" open it, Back returns to the warning', async ({ page, control, context }) => {
+  test('a published camping: three actions; "Посмотреть" shows its card to read, "Обновить эту точку" its report sheet; Back returns to the warning', async ({ page, control, context }) => {
     await openAddPoint(page, control, context, at(DUPLICATE_PLACES.publishedCamping));
     await choose(page, 'Кемпинг');
     await next(page);
@@ -27,15 +27,41 @@ test.describe('a similar point nearby', () => {
     const check = (await control.requests({ method: 'GET', path: '/api/points/check-duplicate' }))[0];
     expect(check.url).toBe('/api/points/check-duplicate?lat=56.83&lon=35.9&category=camping');
 
+    // The warning as it stands, to compare after each return.
+    const panel = page.getByTestId('wizard-panel');
+    const shownCard = page.getByTestId('point-card');
+    const warning = async () => {
+      await expect(shownCard).toHaveCount(0);
+      await expect(panel.getByText('Рядом есть похожая локация')).toBeVisible();
+      await expect(panel.getByText('Кемпинг «Волжский берег»')).toBeVisible();
+      await expect(panel.getByText('📍 0 м')).toBeVisible();
+      for (const label of ['Посмотреть', 'Обновить эту точку', 'Всё равно добавить новую']) await expect(panel.getByText(label)).toBeVisible();
+    };
+
+    // The card to read: no "Исправить", no report sheet; the card's own "Назад" leaves it.
     await page.getByText('Посмотреть').click();
     await expect(page).toHaveURL(/\/point\/\d+\?viewOnly=1$/);
     const id = shownPointId(page);
-    await page.goBack();
-    await expect(page.getByText('Рядом есть похожая локация')).toBeVisible();
+    await expect(shownCard.getByText(`ID: ${id}`)).toBeVisible();
+    await expect(shownCard.getByText('Кемпинг «Волжский берег»')).toBeVisible();
+    await expect(shownCard.getByRole('button', { name: 'Маршрут' })).toBeVisible();
+    await expect(shownCard.getByText('Исправить', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('Сообщить о проблеме')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Назад', exact: true }).click();
+    await warning();
+
+    // The same point with its report sheet open, the camping's choice first; the system back leaves it.
     await page.getByText('Обновить эту точку').click();
     await expect(page).toHaveURL(new RegExp(`/point/${id}\\?action=report$`));
+    await expect(page.getByText('Сообщить о проблеме')).toBeVisible();
+    await expect(page.getByText('Выберите тип проблемы с этим кемпингом')).toBeVisible();
+    await expect(page.getByText('Кемпинг закрылся')).toBeVisible();
     await page.goBack();
-    await expect(page.getByText('Рядом есть похожая локация')).toBeVisible();
+    await warning();
+    // The wizard kept its state: no second check, and its step goes on from the warning.
+    expect(await control.requests({ method: 'GET', path: '/api/points/check-duplicate' })).toHaveLength(1);
+    await page.getByText('Всё равно добавить новую').click();
+    await expect(page.getByLabel('Причина')).toBeVisible();
   });
 
   test('"Всё равно добавить новую", a reason and the steps send the three duplicate keys', async ({ page, control, context }) => {

@@ -8,6 +8,7 @@ interface OwnRow {
   id: number;
   title: string;
   status: string;
+  category: string;
   rejection_reason?: string;
 }
 
@@ -43,9 +44,15 @@ test.describe('own points', () => {
     await expect(card(page, withReason.id).getByText('Причина отклонения')).toBeVisible();
     await expect(card(page, withReason.id).getByText(withReason.rejection_reason!)).toBeVisible();
 
+    // The full card of the point: its own, so "Исправить" is there.
     await page.getByRole('button', { name: 'Опубликовано' }).click();
     await card(page, approved.id).getByLabel('Показать на карте').click();
     await expect(page).toHaveURL(new RegExp(`/point/${approved.id}$`));
+    const shownCard = page.getByTestId('point-card');
+    await expect(shownCard.getByText(`ID: ${approved.id}`)).toBeVisible();
+    await expect(shownCard.getByText(approved.title, { exact: true })).toBeVisible();
+    await shownCard.getByRole('button', { name: 'Исправить' }).click();
+    await expect(page.getByText(approved.category === 'camping' ? 'Сообщить о проблеме' : 'Исправить / Дополнить')).toBeVisible();
   });
 
   test('the pencil opens the editor with the stored values; a moved pin is sent back for moderation', async ({ page, control }) => {
