@@ -304,6 +304,17 @@ test.describe('map tab', () => {
     await expect(page).toHaveURL(/\/map$/);
   });
 
+  test('the note of an empty map leaves the zoom buttons in sight', async ({ page, control }) => {
+    await control.fault({ method: 'GET', path: '/api/points', status: 500, json: { error: 'Сбой' } });
+    await visit(page, control, {}, '/map');
+    await expect(page.getByText('Пока нет точек на карте')).toBeVisible();
+    const plate = (await page.getByTestId('map-empty-note').boundingBox())!;
+    for (const name of ['Приблизить', 'Отдалить', 'Найти точку по номеру']) {
+      const button = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+      expect(plate.y >= button.y + button.height, name).toBe(true);
+    }
+  });
+
   test('locate without permission says how to allow it', async ({ page, control }) => {
     await openMap(page, control);
     await page.getByRole('button', { name: 'Моё местоположение' }).click();

@@ -133,6 +133,12 @@ test.describe('point card', () => {
 
     await page.getByRole('button', { name: 'Поделиться' }).click();
     await expect(page.getByText('Поделились!')).toBeVisible();
+    // A point without photos has its buttons at the top: the banner leaves them in sight.
+    const banner = (await page.getByText('Поделились!').boundingBox())!;
+    for (const name of ['Нравится', 'Не нравится', 'В избранное', 'Поделиться']) {
+      const button = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+      expect(banner.y >= button.y + button.height || banner.y + banner.height <= button.y || banner.x >= button.x + button.width || banner.x + banner.width <= button.x, name).toBe(true);
+    }
     const shared = (await page.evaluate(() => (window as unknown as { __shared: { title: string; text: string } }).__shared))!;
     expect(shared.title).toBe('Родник');
     expect(shared.text).toContain(`ID #${id} для быстрого поиска на карте в приложении.`);

@@ -29,11 +29,18 @@ export interface MapControlsProps {
   onLocate: () => void;
 }
 
+const ZOOM_TOP = 16;
+const ZOOM_BUTTON_HEIGHT = 46;
+/** The zoom box's height: two buttons, the line between them and the plate's border. */
+const ZOOM_BOX_HEIGHT = 2 * ZOOM_BUTTON_HEIGHT + StyleSheet.hairlineWidth + 2;
+// The note spans the width under the zoom box; any higher, it would cover "−".
+const NOTE_TOP = Math.max(80, ZOOM_TOP + ZOOM_BOX_HEIGHT + 12);
+
 export function MapControls(props: MapControlsProps) {
   const { insets, onZoom, listEmpty, opacity, hidden, locating } = props;
   return (
     <>
-      <View style={[styles.zoomBox, styles.plate, { top: insets.top + 16 }]}>
+      <View style={[styles.zoomBox, styles.plate, { top: insets.top + ZOOM_TOP }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Приблизить" onPress={() => onZoom(1)} style={styles.zoomButton}>
           <AppText style={styles.zoomText}>+</AppText>
         </Pressable>
@@ -44,7 +51,7 @@ export function MapControls(props: MapControlsProps) {
       </View>
 
       {listEmpty ? (
-        <View pointerEvents="none" style={[styles.emptyNote, { top: insets.top + 80 }]}>
+        <View pointerEvents="none" style={[styles.emptyNote, { top: insets.top + NOTE_TOP }]} testID="map-empty-note">
           <AppText style={styles.emptyTitle}>
             👋 <AppText style={styles.emptyBold}>Пока нет точек на карте</AppText>
           </AppText>
@@ -134,7 +141,7 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   zoomBox: { position: 'absolute', left: 16, overflow: 'hidden' },
-  zoomButton: { width: 48, height: 46, alignItems: 'center', justifyContent: 'center' },
+  zoomButton: { width: 48, height: ZOOM_BUTTON_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   zoomText: { color: MAP_OVERLAY.plateText, fontSize: 24, lineHeight: 28 },
   zoomDivider: { height: StyleSheet.hairlineWidth, backgroundColor: MAP_OVERLAY.plateDivider },
   emptyNote: {

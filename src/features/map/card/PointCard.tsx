@@ -63,6 +63,8 @@ const NO_MARKS: Marks = { liked: false, disliked: false, favorite: false, likes:
 
 type Banner = { kind: 'success' | 'error'; text: string };
 
+const BUTTON_HEIGHT = 40;
+
 /** The cached reply stays as it arrived; the card reads a converted copy. */
 function readCopy(raw: WireRecord): PointDetail {
   return readPointDetail({ ...raw });
@@ -377,7 +379,8 @@ export function PointCard({ pointId, viewOnly = false, action }: PointCardProps)
       </ScrollView>
 
       {banner ? (
-        <View style={[styles.banner, { top: insets.top + 12 }]} pointerEvents="none">
+        // Over the photo when there is one; else under the row of buttons, which it would hide.
+        <View style={[styles.banner, { top: insets.top + 12 + (photos.length > 0 ? 0 : BUTTON_HEIGHT + 12) }]} pointerEvents="none">
           <View style={[styles.bannerBox, { backgroundColor: banner.kind === 'success' ? 'rgba(34,197,94,0.95)' : 'rgba(239,68,68,0.95)' }]}>
             <AppText style={styles.bannerText}>{banner.text}</AppText>
           </View>
@@ -543,7 +546,7 @@ const styles = StyleSheet.create({
   buttonsOverPhoto: { position: 'absolute', left: 16, bottom: 16 },
   buttonsRow: { paddingHorizontal: 16, paddingRight: 72 },
   buttons: { flexDirection: 'row', gap: 8 },
-  button: { height: 40, minWidth: 40, paddingHorizontal: 12, borderRadius: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  button: { height: BUTTON_HEIGHT, minWidth: BUTTON_HEIGHT, paddingHorizontal: 12, borderRadius: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   square: { paddingHorizontal: 0, width: 40 },
   overPhotoButton: {
     backgroundColor: 'rgba(69, 69, 67,0.85)',
