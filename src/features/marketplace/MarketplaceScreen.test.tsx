@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, View } from 'react-native';
-import { fakeFetch, json, type FakeRequest, type FetchFake } from '@test/fetchFake';
+import { deferred } from '@test/deferred';
+import { fakeFetch, json, type FakeAnswer, type FakeRequest, type FetchFake } from '@test/fetchFake';
+import { pressTogether } from '@test/pressTogether';
 import { renderScreen } from '@test/renderScreen';
 import { mockRouter, setFocused } from '@test/router';
 import { feedMemory } from './feedModel';
@@ -118,6 +120,28 @@ test('the heart fills at once with the count one higher, and a failure puts it b
   expect(screen.queryByLabelText('Убрать из избранного')).toBeNull();
   expect(cached()!.pages[0].listings[1].favorites_count).toBe(2);
   expect(server.requestsTo('POST', '/marketplace/2/favorite')).toHaveLength(1);
+});
+
+test('a reload already under way does not put the heart back; two taps in one frame toggle twice', async () => {
+  const server = serve();
+  const { queryClient } = await renderScreen(<MarketplaceScreen />);
+  await screen.findByText('Вещь 1');
+  // Another screen changed a listing; the feed is on its way with the hearts as they were.
+  const reload = deferred<FakeAnswer>();
+  server.on('GET', '/marketplace', reload.promise).once('POST', '/marketplace/2/favorite', json({ success: true, is_favorite: true }));
+  await act(async () => void queryClient.invalidateQueries({ queryKey: ['marketplace', 'listings'] }));
+  await fireEvent.press(screen.getAllByLabelText('В избранное')[1]);
+  await act(async () => reload.resolve(json(page(1, 4, 4))));
+  expect(screen.getAllByLabelText('Убрать из избранного')).toHaveLength(1);
+  expect(server.requestsTo('POST', '/marketplace/2/favorite')).toHaveLength(1);
+
+  // Two taps in one frame: on and off again, as the server toggles twice.
+  server.on('POST', '/marketplace/3/favorite', json({ success: true }));
+  const heart = screen.getAllByLabelText('В избранное')[1];
+  await pressTogether(heart, heart);
+  const third = queryClient.getQueryData<{ pages: { listings: { is_favorite: boolean; favorites_count: number }[] }[] }>(['marketplace', 'listings', '', '', 'newest', ''])!.pages[0].listings[2];
+  expect([third.is_favorite, third.favorites_count]).toEqual([false, 2]);
+  expect(server.requestsTo('POST', '/marketplace/3/favorite')).toHaveLength(2);
 });
 
 test('a card opens its listing by route parameters', async () => {

@@ -110,6 +110,9 @@ export default function MarketplaceScreen() {
 
   const handleToggleFavorite = useCallback(
     async (id: number) => {
+      // A reload already under way carries the old heart and would land over the change.
+      await client.cancelQueries({ queryKey: pagesKey, exact: true });
+      // Read after the wait, so a second tap sees the first one's change.
       const was = favoriteIn(client.getQueryData<FeedData>(pagesKey), id);
       patchListing(id, (l) => withFavorite(l, !was));
       try {
