@@ -107,6 +107,26 @@ test.describe('a private chat', () => {
     await expect(page.getByTestId('chat-list').getByText('Рад слышать!')).toBeVisible();
   });
 
+  test('the field grows with its lines, shrinks as they go and is one line high again after a send', async ({ page, control }) => {
+    await openChat(page, control, '/chat/1');
+    const field = page.getByRole('textbox', { name: 'Сообщение' });
+    const height = () => field.evaluate((el) => el.getBoundingClientRect().height);
+    expect(await height()).toBe(46);
+    await field.click();
+    await page.keyboard.type('Первая строка');
+    for (const line of ['вторая', 'третья', 'четвёртая']) {
+      await page.keyboard.press('Shift+Enter');
+      await page.keyboard.type(line);
+    }
+    await expect.poll(height).toBeGreaterThan(90);
+    const tall = await height();
+    for (let i = 0; i < 'третья\nчетвёртая'.length + 1; i++) await page.keyboard.press('Backspace');
+    await expect.poll(height).toBeLessThan(tall);
+    await page.getByRole('button', { name: 'Отправить' }).click();
+    await expect(field).toHaveValue('');
+    await expect.poll(height).toBe(46);
+  });
+
   test('a refused send withdraws the copy, shows the error bar and puts the text back', async ({ page, control }) => {
     await control.fault({ method: 'POST', path: '/api/messages/conversations/1', status: 500, json: { error: 'Сервер занят' }, times: 1 });
     await openChat(page, control, '/chat/1');

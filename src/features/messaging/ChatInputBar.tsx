@@ -1,8 +1,9 @@
 // The input bar of a chat: the reply bar while a message is being answered,
 // the growing text field and the round send button.
-import { useState, type Ref } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { measureTextArea } from '@/core/platform/textAreaHeight';
 import { AppText, AppTextInput } from '@/ui/AppText';
 import { PressableScale } from '@/ui/PressableScale';
 import { font, type ChatPalette } from './chatTheme';
@@ -14,6 +15,7 @@ const MIN_HEIGHT = 46;
 const MAX_HEIGHT = 140;
 // The browser reports the field's scroll height (padding included); the phone the text's.
 const PADDING_Y = Platform.OS === 'web' ? 0 : 24;
+const fitHeight = (content: number) => Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, Math.ceil(content) + PADDING_Y));
 
 /** "Вы" for an own message, else its sender, else the chat's other party. */
 export function replyName(target: ChatMessage, headerName: string): string {
@@ -29,12 +31,23 @@ interface Props {
   target: ChatMessage | null;
   headerName: string;
   onCancelReply: () => void;
-  inputRef: Ref<TextInput>;
+  inputRef: RefObject<TextInput | null>;
   bottomInset: number;
 }
 
 export function ChatInputBar({ palette, value, onChangeText, onSend, target, headerName, onCancelReply, inputRef, bottomInset }: Props) {
   const [height, setHeight] = useState(MIN_HEIGHT);
+  // Where the field can be measured (the browser), it is, after every change
+  // of the text, typed or set (cleared after a send); the content-size events
+  // are then left alone.
+  const measured = useRef(false);
+  useLayoutEffect(() => {
+    const needed = measureTextArea(inputRef.current);
+    if (needed === null) return;
+    measured.current = true;
+    const next = fitHeight(needed);
+    setHeight((h) => (h === next ? h : next));
+  }, [value, inputRef]);
   const canSend = value.trim() !== '';
   return (
     <View style={[styles.bar, { paddingBottom: bottomInset }]}>
@@ -72,7 +85,8 @@ export function ChatInputBar({ palette, value, onChangeText, onSend, target, hea
           cursorColor={palette.send}
           accessibilityLabel="Сообщение"
           onContentSizeChange={(e) => {
-            const next = Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, Math.ceil(e.nativeEvent.contentSize.height) + PADDING_Y));
+            if (measured.current) return;
+            const next = fitHeight(e.nativeEvent.contentSize.height);
             setHeight((h) => (h === next ? h : next));
           }}
           style={[styles.input, font('regular'), { height, backgroundColor: palette.inputBg, color: palette.text }]}
