@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signInAs, type Control } from './fixtures';
+import { test, expect, requestsSettled, signInAs, waitForLiveSocket, type Control } from './fixtures';
 
 const SHOTS = '/work/notes/shots/track-messaging';
+
+const IVAN = 3;
 
 interface PageMessage {
   id: number;
@@ -168,6 +170,9 @@ test.describe('the group chat', () => {
     await openChat(page, control, '/chat/g-1');
     await expect(page.getByText('Поддерживаю, я там как раз была')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/chat-group-night.png` });
+    // The reload that follows the socket's "ready" is not the one this test looks for.
+    await waitForLiveSocket(control, IVAN);
+    await requestsSettled(control, '/api/messages/groups/1');
     await control.clearRequests();
     const posted = Date.now();
     const { message } = await control.call<{ message: { id: number } }>('POST', '/__control/messaging/post', { username: 'olga', groupId: 1, text: 'Кто едет в субботу?' });

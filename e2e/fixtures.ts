@@ -3,6 +3,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import type { Fault, LoggedRequest } from '../dev-server/src/controlApi';
+import type { SocketInfo } from '../dev-server/src/areas/realtime';
 import { webDir } from './webDir';
 
 export type { Fault, LoggedRequest };
@@ -128,6 +129,33 @@ export async function signInAs(page: Page, control: Control, login = 'ivan', pas
   // The intro video is off unless a test asks for it.
   await seedStorage(page, { token, ...INTRO_OFF, ...extra });
   return token;
+}
+
+/** The live sockets the stand-in has seen, open and closed. */
+export async function liveSockets(control: Control): Promise<SocketInfo[]> {
+  return control.call<SocketInfo[]>('GET', '/__control/realtime/sockets');
+}
+
+/** Waits until the app holds one authenticated socket of that user; returns how many sockets it has opened so far. */
+export async function waitForLiveSocket(control: Control, userId: number): Promise<number> {
+  await expect.poll(async () => (await liveSockets(control)).filter((s) => s.open && s.userId === userId).length).toBe(1);
+  return (await liveSockets(control)).length;
+}
+
+/**
+ * Waits until no request to a path starting with `prefix` has come for 300 ms:
+ * after the socket's "ready" the app reloads what it shows, and a test that
+ * then counts requests must not count that reload.
+ */
+export async function requestsSettled(control: Control, prefix: string) {
+  const count = async () => (await control.requests()).filter((r) => r.path.startsWith(prefix)).length;
+  await expect
+    .poll(async () => {
+      const before = await count();
+      await new Promise((r) => setTimeout(r, 300));
+      return (await count()) === before;
+    })
+    .toBe(true);
 }
 
 export const test = base.extend<{ control: Control; consoleErrors: string[] }, { server: { url: string } }>({

@@ -1,17 +1,6 @@
-import type { SocketInfo } from '../dev-server/src/areas/realtime';
-import { test, expect, HOME_URL, installPushSeam, signInAs, type Control } from './fixtures';
+import { test, expect, HOME_URL, installPushSeam, liveSockets, signInAs, waitForLiveSocket } from './fixtures';
 
 const IVAN = 3;
-
-async function sockets(control: Control): Promise<SocketInfo[]> {
-  return control.call<SocketInfo[]>('GET', '/__control/realtime/sockets');
-}
-
-/** Waits until the app holds an authenticated socket; returns how many sockets it has opened so far. */
-async function waitForLiveSocket(control: Control): Promise<number> {
-  await expect.poll(async () => (await sockets(control)).filter((s) => s.open && s.userId === IVAN).length).toBe(1);
-  return (await sockets(control)).length;
-}
 
 test.describe('tabs and the bottom bar', () => {
   test('the bar switches tabs; the add item opens the add-point screen and back returns', async ({ page, control, consoleErrors }) => {
@@ -60,8 +49,8 @@ test.describe('realtime channel and unread badge', () => {
   test('authenticates with its first frame; a "message" frame refreshes the badge', async ({ page, control }) => {
     const token = await signInAs(page, control);
     await page.goto('/');
-    await waitForLiveSocket(control);
-    const [socket] = await sockets(control);
+    await waitForLiveSocket(control, IVAN);
+    const [socket] = await liveSockets(control);
     expect(JSON.parse(socket.received[0])).toEqual({ type: 'auth', token });
     await expect(page.getByTestId('unread-badge')).toHaveCount(0);
 
@@ -82,23 +71,23 @@ test.describe('realtime channel and unread badge', () => {
   test('a server close 1011 reconnects and refreshes the count after "ready"', async ({ page, control }) => {
     await signInAs(page, control);
     await page.goto('/');
-    const opened = await waitForLiveSocket(control);
+    const opened = await waitForLiveSocket(control, IVAN);
     await control.call('POST', '/__control/realtime/unread', { username: 'ivan', count: 2 });
     await control.call('POST', '/__control/realtime/close', { username: 'ivan', code: 1011 });
-    await expect.poll(async () => (await sockets(control)).length, { timeout: 5000 }).toBe(opened + 1);
-    await waitForLiveSocket(control);
+    await expect.poll(async () => (await liveSockets(control)).length, { timeout: 5000 }).toBe(opened + 1);
+    await waitForLiveSocket(control, IVAN);
     await expect(page.getByTestId('unread-badge')).toHaveText('2');
   });
 
   test('a refused socket (4003) is not retried', async ({ page, control }) => {
     await signInAs(page, control);
     await page.goto('/');
-    const opened = await waitForLiveSocket(control);
+    const opened = await waitForLiveSocket(control, IVAN);
     const { closed } = await control.call<{ closed: number }>('POST', '/__control/realtime/close', { username: 'ivan', code: 4003 });
     expect(closed).toBe(1);
     // Past the first reconnect delay (1 s) and the second (2 s).
     await page.waitForTimeout(3500);
-    expect(await sockets(control)).toHaveLength(opened);
+    expect(await liveSockets(control)).toHaveLength(opened);
   });
 });
 
@@ -130,7 +119,7 @@ test.describe('push notifications', () => {
     await installPushSeam(page, { permission: 'default', deviceToken: 'web-device-2' });
     await signInAs(page, control);
     await page.goto('/');
-    await waitForLiveSocket(control); // the app is up and signed in
+    await waitForLiveSocket(control, IVAN); // the app is up and signed in
     expect(await control.requests({ path: '/api/push/token' })).toHaveLength(0);
   });
 

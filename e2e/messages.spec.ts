@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signInAs, type Control } from './fixtures';
+import { test, expect, requestsSettled, signInAs, waitForLiveSocket, type Control } from './fixtures';
 
 const SHOTS = '/work/notes/shots/track-messaging';
+const IVAN = 3;
 
 /** The tab's one-time notification question already asked: it would cover the list. */
 const ASKED = { pushAsked: '1' };
@@ -48,7 +49,9 @@ test.describe('the messages tab', () => {
     await openTab(page, control);
     const group = page.getByTestId('conversation-group-1');
     const before = Number((await group.getByText(/^\d+$/).textContent()) ?? '0');
-    await page.waitForTimeout(300);
+    // The reload that follows the socket's "ready" is not the one this test looks for.
+    await waitForLiveSocket(control, IVAN);
+    await requestsSettled(control, '/api/messages/conversations');
     await control.clearRequests();
     await control.call('POST', '/__control/messaging/post', { username: 'olga', groupId: 1, text: 'Завтра будет солнечно' });
     await expect(group).toContainText('Завтра будет солнечно');
@@ -200,8 +203,9 @@ test.describe('around the chat', () => {
     await page.getByText(text).click({ delay: 500 });
     const sheet = page.getByRole('menu');
     await expect(sheet.getByRole('menuitem')).toHaveText(['Ответить', 'Копировать']);
-    // Escape is the browser's back action: it closes the sheet (once its fade-in has ended).
-    await page.waitForTimeout(400);
+    // Escape is the browser's back action: it closes the sheet once its fade-in has ended,
+    // when the window takes the dialog role.
+    await expect(page.getByRole('dialog')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
     await page.getByText(text).click({ delay: 500 });
