@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signInAs, LOGIN_URL, type Control } from './fixtures';
+import type { PushTestSeam } from '../src/core/platform/pushDevice.web';
+import { test, expect, installPushSeam, signInAs, LOGIN_URL, type Control } from './fixtures';
 
 async function openTab(page: Page, control: Control, login = 'ivan', password = 'ivan1234') {
   await signInAs(page, control, login, password);
@@ -31,20 +32,30 @@ test.describe('profile tab', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a region change updates the row and the changes left; the current region sends nothing', async ({ page, control }) => {
+  test('a region change updates the row and the changes left; the current region sends nothing; the last change leaves the row inert', async ({ page, control }) => {
     await openTab(page, control);
-    await page.getByRole('button', { name: 'Домашний регион' }).click();
+    const row = page.getByRole('button', { name: 'Домашний регион' });
+    await row.click();
     await page.getByPlaceholder('Поиск региона').fill('карел');
     await page.getByRole('button', { name: 'Карелия' }).click();
     await expect(page.getByText('Осталось изменений: 1')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Домашний регион' })).toContainText('Карелия');
+    await expect(row).toContainText('Карелия');
 
-    await page.getByRole('button', { name: 'Домашний регион' }).click();
+    await row.click();
     await page.getByPlaceholder('Поиск региона').fill('Карелия');
     await page.getByRole('button', { name: /^Карелия/ }).click();
     await expect(page.getByPlaceholder('Поиск региона')).toBeHidden();
+
+    // The next change's request comes after anything the tap on the current region could have sent.
+    await row.click();
+    await page.getByPlaceholder('Поиск региона').fill('Алтайский');
+    await page.getByRole('button', { name: 'Алтайский край' }).click();
+    await expect(page.getByPlaceholder('Поиск региона')).toBeHidden();
+    await expect(page.getByText('Осталось изменений: 0')).toBeVisible();
+    await expect(page.getByText('Алтайский край')).toBeVisible();
+    await expect(row).toHaveCount(0);
     const puts = await control.requests({ method: 'PUT', path: '/api/users/me/region' });
-    expect(puts.map((r) => r.body)).toEqual([{ region: 'Карелия' }]);
+    expect(puts.map((r) => r.body)).toEqual([{ region: 'Карелия' }, { region: 'Алтайский край' }]);
   });
 
   test('a username change ends with the new name and no pencil', async ({ page, control }) => {
@@ -79,6 +90,21 @@ test.describe('profile tab', () => {
   });
 });
 
+/** The colour of one pixel of the page as drawn. */
+async function pixel(page: Page, x: number, y: number): Promise<number[]> {
+  const shot = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+  return page.evaluate(async (png) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${png}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 1;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    return [...context.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+  }, shot.toString('base64'));
+}
+
 test.describe('favourites', () => {
   test('opens a point, removes a point and a listing', async ({ page, control }) => {
     await signInAs(page, control);
@@ -86,6 +112,11 @@ test.describe('favourites', () => {
     const removePoint = page.getByRole('button', { name: 'Убрать из избранного' });
     await expect(removePoint).toHaveCount(3);
     await expect(page.getByText(/^\d+\.\d{5}, \d+\.\d{5}$/)).toHaveCount(3);
+    // The sticky header's background runs on into the screen's below its edge.
+    const header = (await page.getByTestId('favorites-header').boundingBox())!;
+    const above = await pixel(page, 4, header.y + header.height - 2);
+    const below = await pixel(page, 4, header.y + header.height + 2);
+    for (const [i, channel] of above.entries()) expect(Math.abs(channel - below[i])).toBeLessThanOrEqual(2);
 
     await page.getByRole('button', { name: 'Показать на карте' }).first().click();
     await expect(page).toHaveURL(/\/point\/\d+$/);
@@ -115,9 +146,7 @@ test.describe('favourites', () => {
 
 test.describe('settings', () => {
   test('with the permission "default", the grant brings three switches; each change is one PUT', async ({ page, control }) => {
-    await page.addInitScript(() => {
-      (window as unknown as { __pushTestSeam: unknown }).__pushTestSeam = { permission: 'default' };
-    });
+    await installPushSeam(page, { permission: 'default' });
     await signInAs(page, control);
     await page.goto('/settings');
     await expect(page.getByText('Уведомления пока не включены.')).toBeVisible();
@@ -134,6 +163,24 @@ test.describe('settings', () => {
     const token = await control.loginToken('ivan', 'ivan1234');
     const stored = await fetch(`${control.url}/api/push/settings`, { headers: { authorization: `Bearer ${token}` } });
     expect(await stored.json()).toEqual({ messages: false, moderation: false, broadcasts: false });
+  });
+
+  test('with the permission "denied" the button opens the system settings; granted there, the switches show on coming back', async ({ page, control }) => {
+    await installPushSeam(page, { permission: 'denied' });
+    await signInAs(page, control);
+    await page.goto('/settings');
+    await expect(page.getByText('Уведомления запрещены в настройках Android.')).toBeVisible();
+    await page.getByRole('button', { name: 'Открыть настройки Android' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __pushTestSeam: PushTestSeam }).__pushTestSeam.settingsOpened)).toBe(1);
+    // Allowed in the system settings; then the page is hidden and shown again, as the app leaves and returns.
+    await page.evaluate(() => {
+      (window as unknown as { __pushTestSeam: PushTestSeam }).__pushTestSeam.permission = 'granted';
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    for (const name of ['Личные сообщения', 'Модерация', 'Новости приложения']) await expect(page.getByRole('switch', { name })).toBeChecked();
   });
 
   test('the icon set and the two device switches are stored', async ({ page, control }) => {

@@ -6,7 +6,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { assetUrl } from '@/core/api';
 import { CategoryGlyph } from '@/features/map/CategoryGlyph';
@@ -161,6 +161,11 @@ function ListingCard({ listing, onRemove }: { listing: FavoriteListing; onRemove
 export default function FavoritesScreen() {
   const client = useQueryClient();
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  // The sticky header repaints the screen's gradient as tall as the screen,
+  // cut to its own box: a gradient of its own height would end darker than
+  // the screen behind its lower edge.
+  const [screenHeight, setScreenHeight] = useState(window.height);
   const points = useQuery(favoritePointsQuery());
   const ads = useQuery(favoriteListingsQuery());
   const [tab, setTab] = useState<Tab>('locations');
@@ -202,8 +207,12 @@ export default function FavoritesScreen() {
   const listingRows = listingsOfCategory(listings, listingCategory);
 
   const header = (
-    <View style={styles.header}>
-      <GradientBackground />
+    <View style={styles.header} testID="favorites-header">
+      <View pointerEvents="none" style={styles.headerBackdrop}>
+        <View style={{ height: screenHeight }}>
+          <GradientBackground />
+        </View>
+      </View>
       <View style={styles.starPlate}>
         <IconStarHeader />
       </View>
@@ -334,7 +343,7 @@ export default function FavoritesScreen() {
   }
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} onLayout={(event) => setScreenHeight(event.nativeEvent.layout.height)}>
       <GradientBackground />
       <ScrollView
         stickyHeaderIndices={[0]}
@@ -352,6 +361,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: tokens.bg.top },
   content: { width: '100%', maxWidth: 512, alignSelf: 'center' },
   header: { alignItems: 'center', paddingTop: 8, paddingHorizontal: 16, paddingBottom: 12, zIndex: 10, overflow: 'visible' },
+  headerBackdrop: { ...StyleSheet.absoluteFillObject, overflow: 'hidden' },
   starPlate: { width: 56, height: 56, borderRadius: 28, backgroundColor: tokens.accentBg, alignItems: 'center', justifyContent: 'center' },
   heading: { color: tokens.text.primary, fontWeight: '700', fontSize: 24, marginTop: 10 },
   tabs: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 16, borderBottomWidth: 1, borderBottomColor: tokens.divider },

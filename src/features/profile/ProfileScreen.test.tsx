@@ -57,7 +57,8 @@ describe('the tab', () => {
 
   it('waits for one of the two replies, then draws the fallbacks of what failed', async () => {
     const me = deferred<FakeAnswer>();
-    server = fakeFetch().on('GET', '/users/me', me.promise).on('GET', '/users/me/public-profile', 'hang');
+    const mine = deferred<FakeAnswer>();
+    server = fakeFetch().on('GET', '/users/me', me.promise).on('GET', '/users/me/public-profile', mine.promise);
     await renderScreen(<ProfileScreen />);
     expect(screen.queryByText('Мои локации')).toBeNull();
     await act(async () => me.resolve({ status: 500, json: { error: 'Сбой' } }));
@@ -68,6 +69,7 @@ describe('the tab', () => {
     expect(screen.getByText('Выберите регион')).toBeTruthy();
     expect(screen.queryByText(/Осталось изменений/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Админ-панель' })).toBeNull();
+    await act(async () => mine.resolve({ status: 500, json: {} }));
   });
 
   it('no changes left: the region row is inert and the username row has no pencil', async () => {

@@ -279,9 +279,11 @@ describe('focus, scrolling and leaving', () => {
     expect(scrollTo.mock.calls.at(-1)).toEqual([{ y: 0, animated: true }]);
   });
 
-  it('leaving drops the pending timers and invalidates the profile tab\'s entry', async () => {
+  it("leaving drops the pending timers and invalidates the profile tab's entry and the own public page", async () => {
     const client = createTestQueryClient();
     client.setQueryData(['me', 'public-profile'], EMPTY_PAGE);
+    client.setQueryData(['user', '3', 'public-profile'], EMPTY_PAGE);
+    client.setQueryData(['user', '4', 'public-profile'], OLGA_PAGE);
     server = fakeFetch().on('GET', '/users/me/public-profile', json(EMPTY_PAGE));
     const view = await renderScreen(<PublicProfileSettingsScreen />, { queryClient: client });
     await screen.findByText('🔗 Ссылка');
@@ -293,5 +295,7 @@ describe('focus, scrolling and leaving', () => {
     expect(focused()).toEqual([]);
     expect(scrollTo).not.toHaveBeenCalled();
     expect(client.getQueryState(['me', 'public-profile'])?.isInvalidated).toBe(true);
+    expect(client.getQueryState(['user', '3', 'public-profile'])?.isInvalidated).toBe(true);
+    expect(client.getQueryState(['user', '4', 'public-profile'])?.isInvalidated).toBe(false);
   });
 });

@@ -41,7 +41,7 @@ import {
   type PublicProfile,
   type PublicProfileChange,
 } from './publicProfile';
-import { deleteAvatar, fetchMyPublicProfile, savePublicProfileField, uploadAvatar } from './publicProfileResource';
+import { deleteAvatar, fetchMyPublicProfile, publicProfileKeys, savePublicProfileField, uploadAvatar } from './publicProfileResource';
 
 const FOCUS_DELAY_MS = 100;
 const SCROLL_DELAY_MS = 150;
@@ -194,6 +194,8 @@ export default function PublicProfileSettingsScreen() {
   const [loaded, setLoaded] = useState<PublicProfile | null>(null);
   // The first reply, for the closures that restore from it.
   const loadedRef = useRef<PublicProfile | null>(null);
+  // Who is editing (the same user for the screen's life), for the cleanup on leaving.
+  const userIdRef = useRef(user?.id);
   const [avatar, setAvatar] = useState<string | null>(null);
   const [nameText, setNameText] = useState('');
   const [linkText, setLinkText] = useState('');
@@ -210,6 +212,7 @@ export default function PublicProfileSettingsScreen() {
 
   useEffect(() => {
     let alive = true;
+    const signedInId = userIdRef.current;
     fetchMyPublicProfile().then(
       (page) => {
         if (!alive) return;
@@ -231,8 +234,10 @@ export default function PublicProfileSettingsScreen() {
     });
     return () => {
       alive = false;
-      // The profile tab shows the name and avatar: it fetches them anew.
-      void invalidate(client, meKeys.publicProfile);
+      // The profile tab shows the name and avatar, the own public page all of
+      // it: both are fetched anew.
+      const ownId = String(signedInId ?? '');
+      void invalidate(client, meKeys.publicProfile, ...(isNumericId(ownId) ? [publicProfileKeys.ofUser(ownId)] : []));
     };
   }, [client]);
 
