@@ -361,7 +361,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: tokens.bg.top },
   content: { width: '100%', maxWidth: 512, alignSelf: 'center' },
   header: { alignItems: 'center', paddingTop: 8, paddingHorizontal: 16, paddingBottom: 12, zIndex: 10, overflow: 'visible' },
-  headerBackdrop: { ...StyleSheet.absoluteFillObject, overflow: 'hidden' },
+  headerBackdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   starPlate: { width: 56, height: 56, borderRadius: 28, backgroundColor: tokens.accentBg, alignItems: 'center', justifyContent: 'center' },
   heading: { color: tokens.text.primary, fontWeight: '700', fontSize: 24, marginTop: 10 },
   tabs: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 16, borderBottomWidth: 1, borderBottomColor: tokens.divider },
