@@ -1,6 +1,7 @@
 // One stand-in per test file, reset before every test, with the demo users
 // signed in: `call` sends a JSON request as one of them (or signed out),
-// `upload` stores a small picture as one of them and gives its path.
+// `sendFile` posts a picture to an upload address as one of them, `upload`
+// stores a small picture through POST /api/upload and gives its path.
 import type { AddressInfo } from 'node:net';
 import { before, after, beforeEach } from 'node:test';
 import type { ServerOptions } from '../src/context';
@@ -47,6 +48,23 @@ export function standIn(passwords: Record<string, string> = PASSWORDS, options: 
   });
   beforeEach(reset);
 
+  /** POSTs `bytes` as the app's upload does (field "file", "photo.jpg", image/jpeg) to `url` as `as`. */
+  async function sendFile(as: string, url: string, bytes: Buffer = PNG) {
+    const boundary = 'xx';
+    const payload = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="photo.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
+      bytes,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const res = await server.app.inject({
+      method: 'POST',
+      url,
+      headers: { authorization: `Bearer ${tokens[as]}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      payload,
+    });
+    return { status: res.statusCode, body: res.json() as Json };
+  }
+
   return {
     get server() {
       return server;
@@ -65,21 +83,10 @@ export function standIn(passwords: Record<string, string> = PASSWORDS, options: 
       });
       return { status: res.statusCode, body: res.json() as Json };
     },
+    sendFile,
     /** Stores the PNG as `as` through POST /api/upload and gives its server path. */
     async upload(as: string, scope = 'location'): Promise<string> {
-      const boundary = 'xx';
-      const payload = Buffer.concat([
-        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="photo.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
-        PNG,
-        Buffer.from(`\r\n--${boundary}--\r\n`),
-      ]);
-      const res = await server.app.inject({
-        method: 'POST',
-        url: `/api/upload?scope=${scope}`,
-        headers: { authorization: `Bearer ${tokens[as]}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
-        payload,
-      });
-      return (res.json() as { url: string }).url;
+      return (await sendFile(as, `/api/upload?scope=${scope}`)).body.url as string;
     },
   };
 }

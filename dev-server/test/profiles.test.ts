@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { InjectOptions } from 'fastify';
 import { PNG, standIn, type Json } from './harness';
 
 const IVAN = 3;
@@ -8,23 +7,9 @@ const OLGA = 4;
 
 describe('stand-in profiles, user changes, favourites and push settings', () => {
   const stand = standIn();
-  const { call, tokens } = stand;
-  const inject = (options: InjectOptions) => stand.server.app.inject(options);
+  const { call } = stand;
 
-  async function avatar(as: string, bytes: Buffer) {
-    const boundary = 'xx';
-    const res = await inject({
-      method: 'POST',
-      url: '/api/users/me/public-profile/avatar',
-      headers: { authorization: `Bearer ${tokens[as]}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
-      payload: Buffer.concat([
-        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="photo.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
-        bytes,
-        Buffer.from(`\r\n--${boundary}--\r\n`),
-      ]),
-    });
-    return { status: res.statusCode, body: res.json() as Json };
-  }
+  const avatar = (as: string, bytes: Buffer) => stand.sendFile(as, '/api/users/me/public-profile/avatar', bytes);
 
   describe('public profiles', () => {
     test("olga's page has every field, her approved points of two categories and a beach, a rank and stars", async () => {
@@ -40,7 +25,7 @@ describe('stand-in profiles, user changes, favourites and push settings', () => 
       assert.deepEqual([...new Set(body.points.map((p: Json) => p.category))].sort(), ['beach', 'camping', 'water']);
       for (const p of body.points) assert.deepEqual(Object.keys(p).sort(), ['category', 'comment', 'id']);
       // The avatar is there to be shown.
-      assert.equal((await inject({ method: 'GET', url: body.profile.custom_avatar_url })).statusCode, 200);
+      assert.equal((await stand.server.app.inject({ method: 'GET', url: body.profile.custom_avatar_url })).statusCode, 200);
     });
 
     test('ivan never saved one: profile null; his own page is the same reply as by id', async () => {
@@ -139,25 +124,19 @@ describe('stand-in profiles, user changes, favourites and push settings', () => 
       assert.deepEqual(saved.body, { success: true, username: 'TravelDriver', username_changes_left: 0 });
       const again = await call('ivan', 'PUT', '/api/users/me/username', { username: 'Another1' });
       assert.deepEqual([again.status, again.body.error], [400, 'Логин больше нельзя изменить']);
-      const login = await inject({ method: 'POST', url: '/api/auth/login', payload: { login: 'TravelDriver', password: 'ivan1234' } });
-      assert.equal(login.statusCode, 200);
+      assert.equal((await call(null, 'POST', '/api/auth/login', { login: 'TravelDriver', password: 'ivan1234' })).status, 200);
     });
 
     test('the control hook sets the counter, role, region and changes left', async () => {
-      const res = await inject({
-        method: 'POST',
-        url: '/__control/users/ivan',
-        payload: { tushonka: 1000, role: 'moderator', home_region: null, region_changes_left: 0, username_changes_left: 0 },
-      });
-      assert.equal(res.statusCode, 200);
+      const fields = { tushonka: 1000, role: 'moderator', home_region: null, region_changes_left: 0, username_changes_left: 0 };
+      assert.equal((await call(null, 'POST', '/__control/users/ivan', fields)).status, 200);
       const me = (await call('ivan', 'GET', '/api/users/me')).body;
       assert.deepEqual(
         { ...me.user, tushonka: me.stats.tushonka },
         { ...me.user, role: 'moderator', home_region: null, region_changes_left: 0, username_changes_left: 0, tushonka: 1000 },
       );
-      const bad = await inject({ method: 'POST', url: '/__control/users/ivan', payload: { role: 'king' } });
-      assert.equal(bad.statusCode, 400);
-      assert.equal((await inject({ method: 'POST', url: '/__control/users/nobody', payload: {} })).statusCode, 404);
+      assert.equal((await call(null, 'POST', '/__control/users/ivan', { role: 'king' })).status, 400);
+      assert.equal((await call(null, 'POST', '/__control/users/nobody', {})).status, 404);
     });
   });
 
