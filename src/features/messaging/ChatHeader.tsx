@@ -1,6 +1,5 @@
 // The chat's own header: back, the other party's name with the subtitle, and
 // the right circle; the menu of a private conversation hangs below it.
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import AppLogo from '@/ui/AppLogo';
@@ -10,6 +9,7 @@ import { IconBackArrow, IconBan, IconMessage } from '@/ui/icons';
 import { tokens } from '@/ui/tokens';
 import type { RightCircle, Subtitle } from './chatChrome';
 import { font, nameColor, type ChatPalette } from './chatTheme';
+import { PictureOr } from './PictureOr';
 
 export const CIRCLE = 44;
 
@@ -87,13 +87,14 @@ function CircleContent({ circle, palette }: { circle: RightCircle; palette: Read
     case 'group':
       return <IconMessage size={22} color={tokens.accent} />;
     case 'picture':
-      return <Image source={{ uri: circle.uri }} contentFit="cover" style={styles.fill} accessibilityIgnoresInvertColors />;
-    case 'initial':
-      return (
+    case 'initial': {
+      const initial = (
         <View style={[styles.fill, styles.initialBox, { backgroundColor: nameColor(palette, circle.colorId) }]}>
           <AppText style={[styles.initial, font('semibold')]}>{circle.letter}</AppText>
         </View>
       );
+      return circle.kind === 'picture' ? <PictureOr uri={circle.uri} style={styles.fill} fallback={initial} /> : initial;
+    }
   }
 }
 

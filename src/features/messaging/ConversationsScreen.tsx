@@ -3,7 +3,6 @@
 // live events and a 10-second tick; a direct or listing conversation can be
 // hidden.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { Image } from 'expo-image';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -40,6 +39,7 @@ import {
   type ConversationRow,
 } from './conversationsResource';
 import { useForegroundTick } from './foregroundTick';
+import { PictureOr } from './PictureOr';
 
 export const LIST_TICK_MS = 10_000;
 const PUSH_ASK_DELAY_MS = 800;
@@ -162,13 +162,16 @@ function RowAvatar({ row }: { row: ConversationRow }) {
       </View>
     );
   } else {
-    const uri = assetUrl(row.otherUser?.avatarUrl);
-    face = uri ? (
-      <Image source={{ uri }} contentFit="cover" style={styles.avatar} accessibilityIgnoresInvertColors />
-    ) : (
-      <View style={[styles.avatar, styles.personAvatar]}>
-        <IconUserLucide size={24} />
-      </View>
+    face = (
+      <PictureOr
+        uri={assetUrl(row.otherUser?.avatarUrl)}
+        style={styles.avatar}
+        fallback={
+          <View style={[styles.avatar, styles.personAvatar]}>
+            <IconUserLucide size={24} />
+          </View>
+        }
+      />
     );
   }
   const badge = row.type === 'marketplace' ? <IconPackage size={14} /> : row.type === 'broadcast' ? <IconMessage size={14} color={tokens.accent} /> : null;

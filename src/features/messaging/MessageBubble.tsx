@@ -2,7 +2,6 @@
 // sender's name and avatar in the group chat, a quote, the time with a clock
 // or ticks, the highlight after a jump, a long press for the action sheet and
 // a swipe to the left to reply.
-import { Image } from 'expo-image';
 import { memo, useEffect, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -14,6 +13,7 @@ import { nativeDriver, spring } from '@/ui/motion';
 import { ARROW_OPACITY, ARROW_SCALE, armSwipe, bubbleCorners, claimsSwipe, initialOf, quoteAuthor, quoteBarColor, swipeOffset } from './bubbleModel';
 import { canReplyTo, type ChatMessage } from './chatModel';
 import { font, nameColor, tint, useChatTheme, type ChatPalette } from './chatTheme';
+import { PictureOr } from './PictureOr';
 
 export const AVATAR_SIZE = 36;
 const AVATAR_COLUMN = 42;
@@ -69,12 +69,17 @@ export function Tail({ own, color }: { own: boolean; color: string }) {
 }
 
 export function Avatar({ message, palette }: { message: ChatMessage; palette: Readonly<ChatPalette> }) {
-  const uri = assetUrl(message.senderAvatar);
-  if (uri) return <Image source={{ uri }} contentFit="cover" style={styles.avatar} accessibilityIgnoresInvertColors testID="avatar-picture" />;
   return (
-    <View style={[styles.avatar, { backgroundColor: nameColor(palette, message.senderId) }]}>
-      <AppText style={[styles.initial, font('semibold')]}>{initialOf(message.senderName)}</AppText>
-    </View>
+    <PictureOr
+      uri={assetUrl(message.senderAvatar)}
+      style={styles.avatar}
+      testID="avatar-picture"
+      fallback={
+        <View style={[styles.avatar, { backgroundColor: nameColor(palette, message.senderId) }]}>
+          <AppText style={[styles.initial, font('semibold')]}>{initialOf(message.senderName)}</AppText>
+        </View>
+      }
+    />
   );
 }
 

@@ -43,7 +43,7 @@ test.each<[string, Conversation | null, boolean, string, { text: string; link: b
 });
 
 test('the right circle shows the picture when there is one, else the initial on the colour of the id (0 without one)', () => {
-  expect(rightCircle(DIRECT, false, 'https://x/a.jpg', 'О')).toEqual({ kind: 'picture', uri: 'https://x/a.jpg' });
+  expect(rightCircle(DIRECT, false, 'https://x/a.jpg', 'О')).toEqual({ kind: 'picture', uri: 'https://x/a.jpg', letter: 'О', colorId: 4 });
   expect(rightCircle({ ...DIRECT, otherUser: null }, false, undefined, 'П')).toEqual({ kind: 'initial', letter: 'П', colorId: 0 });
 });
 

@@ -24,13 +24,15 @@ export function headerSubtitle(conversation: Conversation | null, isGroup: boole
   return null;
 }
 
-export type RightCircle = { kind: 'logo' } | { kind: 'group' } | { kind: 'picture'; uri: string } | { kind: 'initial'; letter: string; colorId: number | string };
+type Initial = { letter: string; colorId: number | string };
+/** A picture carries its initial too: it stands in when the picture cannot be loaded. */
+export type RightCircle = { kind: 'logo' } | { kind: 'group' } | ({ kind: 'picture'; uri: string } & Initial) | ({ kind: 'initial' } & Initial);
 
 export function rightCircle(conversation: Conversation | null, isGroup: boolean, pictureUri: string | undefined, initial: string): RightCircle {
   if (conversation?.isSystem) return { kind: 'logo' };
   if (isGroup) return { kind: 'group' };
-  if (pictureUri) return { kind: 'picture', uri: pictureUri };
-  return { kind: 'initial', letter: initial, colorId: conversation?.otherUser?.id ?? 0 };
+  const stand = { letter: initial, colorId: conversation?.otherUser?.id ?? 0 };
+  return pictureUri ? { kind: 'picture', uri: pictureUri, ...stand } : { kind: 'initial', ...stand };
 }
 
 /** Only private conversations (neither the system dialog nor the group) have the menu and the profile link. */
