@@ -77,6 +77,21 @@ describe('point cards', () => {
     expect(screen.getByText('Кемпинг «Берёзка»')).toBeTruthy();
   });
 
+  it('a reload under way when a removal is accepted does not bring the row back', async () => {
+    await open();
+    await screen.findByText('Родник у часовни');
+    // Back on the screen: the lists come again, as they were before the removal.
+    const reload = deferred<FakeAnswer>();
+    server.once('GET', '/users/me/favorites', reload.promise);
+    await act(async () => setFocused(false));
+    await act(async () => setFocused(true));
+    await press('Убрать из избранного');
+    expect(screen.queryByText('Родник у часовни')).toBeNull();
+    await act(async () => reload.resolve(json(POINTS)));
+    expect(screen.queryByText('Родник у часовни')).toBeNull();
+    expect(screen.getByText('Кемпинг «Берёзка»')).toBeTruthy();
+  });
+
   it('a failed removal leaves the row and says nothing', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await open();

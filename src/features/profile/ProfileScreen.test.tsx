@@ -113,6 +113,19 @@ describe('the home region', () => {
     expect(screen.getByText('Осталось изменений: 1')).toBeTruthy();
   });
 
+  it('a reload of the user under way when the change is accepted does not bring the old region back', async () => {
+    const { queryClient } = await open();
+    const reload = deferred<FakeAnswer>();
+    server.once('GET', '/users/me', reload.promise).on('PUT', '/users/me/region', json({ success: true, home_region: 'Карелия', region_changes_left: 1 }));
+    await act(async () => void queryClient.invalidateQueries({ queryKey: ['me'], exact: true }));
+    await press('Домашний регион');
+    await fireEvent.changeText(screen.getByPlaceholderText('Поиск региона'), 'карел');
+    await press('Карелия');
+    await act(async () => reload.resolve(json(IVAN_ME)));
+    expect(screen.getByText('Карелия')).toBeTruthy();
+    expect(screen.getByText('Осталось изменений: 1')).toBeTruthy();
+  });
+
   it.each([
     [{ status: 400, json: { error: 'Регион больше нельзя изменить' } }, 'Регион больше нельзя изменить'],
     ['drop' as const, 'Нет связи с сервером'],

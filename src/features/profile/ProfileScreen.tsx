@@ -21,7 +21,7 @@ import { PressableScale } from '@/ui/PressableScale';
 import { ProfileSkeleton } from '@/ui/skeletons';
 import { displayText } from '@/ui/textCut';
 import { tokens } from '@/ui/tokens';
-import { meKeys, meQuery, patchUser, saveRegion } from './meResource';
+import { meKeys, meQuery, mergeSavedUser, saveRegion } from './meResource';
 import { counterText, profileTabValues, versionLine } from './profileTab';
 import { myPublicProfileQuery } from './publicProfileResource';
 import { RegionSheet } from './RegionSheet';
@@ -95,7 +95,7 @@ export default function ProfileScreen() {
   const changeRegion = (region: string) => {
     if (region === values.homeRegion) return;
     saveRegion(region).then(
-      (saved) => patchUser(client, { home_region: saved.home_region, region_changes_left: saved.region_changes_left }),
+      (saved) => mergeSavedUser(client, { home_region: saved.home_region, region_changes_left: saved.region_changes_left }),
       (error: unknown) => {
         console.warn('Error saving region:', error);
         toast.error((error instanceof Error && error.message) || 'Не удалось сохранить регион');
@@ -228,7 +228,7 @@ export default function ProfileScreen() {
         visible={usernameOpen}
         current={username}
         onClose={() => setUsernameOpen(false)}
-        onSaved={(saved, left) => patchUser(client, { username: saved, username_changes_left: left })}
+        onSaved={(saved, left) => void mergeSavedUser(client, { username: saved, username_changes_left: left })}
       />
     </View>
   );

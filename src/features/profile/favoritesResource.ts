@@ -33,7 +33,9 @@ export async function loadFavorites(client: QueryClient): Promise<void> {
   ]);
 }
 
-function dropRow<T extends { id: number | string }>(client: QueryClient, key: readonly unknown[], id: number | string): void {
+async function dropRow<T extends { id: number | string }>(client: QueryClient, key: readonly unknown[], id: number | string): Promise<void> {
+  // A reload already under way may carry the row still and would land over the removal.
+  await client.cancelQueries({ queryKey: key, exact: true });
   // An entry not cached yet becomes an empty list.
   client.setQueryData<T[]>(key, (old) => (old ?? []).filter((row) => String(row.id) !== String(id)));
 }
@@ -41,11 +43,11 @@ function dropRow<T extends { id: number | string }>(client: QueryClient, key: re
 /** POST /points/{id}/favorite, then the row leaves the cached list; the reply is not read. */
 export async function removeFavoritePoint(client: QueryClient, id: number | string): Promise<void> {
   await toggleFavorite(id);
-  dropRow<FavoritePoint>(client, favoriteKeys.points, id);
+  await dropRow<FavoritePoint>(client, favoriteKeys.points, id);
 }
 
 /** POST /marketplace/{id}/favorite, then the row leaves the cached list. */
 export async function removeFavoriteListing(client: QueryClient, id: number | string): Promise<void> {
   await toggleListingFavorite(id);
-  dropRow<FavoriteListing>(client, favoriteKeys.ads, id);
+  await dropRow<FavoriteListing>(client, favoriteKeys.ads, id);
 }

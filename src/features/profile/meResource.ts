@@ -40,6 +40,16 @@ export function patchUser(client: QueryClient, fields: Record<string, unknown>):
   patchQuery<MeReply>(client, meKeys.all, (old) => ({ ...old, user: { ...old.user, ...fields } }));
 }
 
+/**
+ * `patchUser` with what the server has just accepted, once a reload of the
+ * user already under way is cancelled: it carries the old values and would
+ * land over the change.
+ */
+export async function mergeSavedUser(client: QueryClient, fields: Record<string, unknown>): Promise<void> {
+  await client.cancelQueries({ queryKey: meKeys.all, exact: true });
+  patchUser(client, fields);
+}
+
 export interface RegionSaved {
   home_region: string;
   region_changes_left: number;
