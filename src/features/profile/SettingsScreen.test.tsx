@@ -122,6 +122,20 @@ describe('notifications card', () => {
     expect(switchOf('Новости приложения').props.value).toBe(false);
     expect(screen.queryByText(/Сбой|Нет связи/)).toBeNull();
   });
+
+  it('a load under way when a switch changes does not put it back; the settings are asked again after the change', async () => {
+    permission(true, true);
+    const { queryClient } = await open();
+    await screen.findByRole('switch', { name: 'Модерация' });
+    const reload = deferred<FakeAnswer>();
+    server.once('GET', '/push/settings', reload.promise);
+    await act(async () => void queryClient.invalidateQueries({ queryKey: ['push', 'settings'] }));
+    server.on('GET', '/push/settings', json({ moderation: false }));
+    await flip('Модерация', false);
+    await act(async () => reload.resolve(json({})));
+    expect(switchOf('Модерация').props.value).toBe(false);
+    expect(server.requestsTo('GET', '/push/settings')).toHaveLength(3);
+  });
 });
 
 describe('device choices', () => {

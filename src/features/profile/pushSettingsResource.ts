@@ -43,14 +43,21 @@ export const pushSettingsQuery = () => queryOptions({ queryKey: pushKeys.setting
 /**
  * One switch: the cached settings change at once, then PUT /push/settings with
  * the one key. A failure fetches the settings again, so the switches show what
- * the server holds; nothing is said.
+ * the server holds; nothing is said. A load already under way carries the
+ * switch as it was and would land over the change: it is stopped, and asked
+ * again once the change is sent.
  */
-export function toggle(client: QueryClient, key: PushChannel, value: boolean): Promise<void> {
+export async function toggle(client: QueryClient, key: PushChannel, value: boolean): Promise<void> {
+  const loading = client.isFetching({ queryKey: pushKeys.settings, exact: true }) > 0;
+  if (loading) await client.cancelQueries({ queryKey: pushKeys.settings, exact: true });
   patchQuery<PushSettings>(client, pushKeys.settings, (old) => ({ ...old, [key]: value }));
-  return api.put('/push/settings', { [key]: value }).then(
-    () => undefined,
-    () => invalidate(client, pushKeys.settings),
-  );
+  try {
+    await api.put('/push/settings', { [key]: value });
+  } catch {
+    await invalidate(client, pushKeys.settings);
+    return;
+  }
+  if (loading) await invalidate(client, pushKeys.settings);
 }
 
 export type PushCardForm = { kind: 'hidden' } | { kind: 'ask'; hint: string; button: string } | { kind: 'switches' };
