@@ -4,7 +4,7 @@ import { ScrollView, TextInput } from 'react-native';
 import { api, createApiError } from '@/core/api';
 import { deferred } from '@test/deferred';
 import { chooseInDialog, dialogShown } from '@test/dialog';
-import { fakeFetch, json, type FetchFake } from '@test/fetchFake';
+import { fakeFetch, json, type FakeAnswer, type FetchFake } from '@test/fetchFake';
 import { createTestQueryClient, renderScreen } from '@test/renderScreen';
 import { mockRouter } from '@test/router';
 import PublicProfileSettingsScreen from './PublicProfileSettingsScreen';
@@ -297,5 +297,23 @@ describe('focus, scrolling and leaving', () => {
     expect(client.getQueryState(['me', 'public-profile'])?.isInvalidated).toBe(true);
     expect(client.getQueryState(['user', '3', 'public-profile'])?.isInvalidated).toBe(true);
     expect(client.getQueryState(['user', '4', 'public-profile'])?.isInvalidated).toBe(false);
+  });
+
+  it('a save that ends after leaving has those copies fetched again', async () => {
+    const client = createTestQueryClient();
+    const held = deferred<FakeAnswer>();
+    server = fakeFetch().on('GET', '/users/me/public-profile', json(EMPTY_PAGE)).once('PUT', '/users/me/public-profile', held.promise);
+    const view = await renderScreen(<PublicProfileSettingsScreen />, { queryClient: client });
+    await screen.findByText('🔗 Ссылка');
+    await press('Изменить описание');
+    await fireEvent.changeText(screen.getByPlaceholderText('Расскажите о себе, своих путешествиях, автодоме...'), 'В пути');
+    await press('Сохранить');
+    await view.unmount();
+    // The tab fetched its copy on leaving, before the server had the change.
+    client.setQueryData(['me', 'public-profile'], EMPTY_PAGE);
+    client.setQueryData(['user', '3', 'public-profile'], EMPTY_PAGE);
+    await act(async () => held.resolve(json({ success: true })));
+    expect(client.getQueryState(['me', 'public-profile'])?.isInvalidated).toBe(true);
+    expect(client.getQueryState(['user', '3', 'public-profile'])?.isInvalidated).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 // The signed-in user's public page as others see it, with the display name,
 // avatar, link and "about me" text editable one at a time. Each is saved by a
 // request of its own when the user confirms it. The screen keeps what it
-// loaded in its own state; on leaving it invalidates the profile tab's copy.
+// loaded in its own state; on leaving it invalidates the copies other screens show.
 import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
@@ -14,6 +14,7 @@ import { confirm, toast } from '@/core/notifier';
 import { isNumericId } from '@/core/routeParams';
 import { invalidate } from '@/core/serverState';
 import { useAuth } from '@/core/session';
+import { useMountedRef } from '@/core/useMounted';
 import { AppText } from '@/ui/AppText';
 import { IconCamera, IconChevron, IconChevronDown, IconClose, IconPencil } from '@/ui/icons';
 import { PressableScale } from '@/ui/PressableScale';
@@ -194,8 +195,18 @@ export default function PublicProfileSettingsScreen() {
   const [loaded, setLoaded] = useState<PublicProfile | null>(null);
   // The first reply, for the closures that restore from it.
   const loadedRef = useRef<PublicProfile | null>(null);
-  // Who is editing (the same user for the screen's life), for the cleanup on leaving.
-  const userIdRef = useRef(user?.id);
+  const mounted = useMountedRef();
+  // The copies of this profile that other screens show: the profile tab's and
+  // the own public page. Fetched anew when the screen goes away, and again by
+  // a change that ends after that (the first fetch came too early for it).
+  // The user is the same for the screen's life.
+  const [ownCopies] = useState(() => {
+    const ownId = String(user?.id ?? '');
+    return isNumericId(ownId) ? [meKeys.publicProfile, publicProfileKeys.ofUser(ownId)] : [meKeys.publicProfile];
+  });
+  const refreshCopiesIfGone = () => {
+    if (!mounted.current) void invalidate(client, ...ownCopies);
+  };
   const [avatar, setAvatar] = useState<string | null>(null);
   const [nameText, setNameText] = useState('');
   const [linkText, setLinkText] = useState('');
@@ -212,7 +223,6 @@ export default function PublicProfileSettingsScreen() {
 
   useEffect(() => {
     let alive = true;
-    const signedInId = userIdRef.current;
     fetchMyPublicProfile().then(
       (page) => {
         if (!alive) return;
@@ -234,12 +244,9 @@ export default function PublicProfileSettingsScreen() {
     });
     return () => {
       alive = false;
-      // The profile tab shows the name and avatar, the own public page all of
-      // it: both are fetched anew.
-      const ownId = String(signedInId ?? '');
-      void invalidate(client, meKeys.publicProfile, ...(isNumericId(ownId) ? [publicProfileKeys.ofUser(ownId)] : []));
+      void invalidate(client, ...ownCopies);
     };
-  }, [client]);
+  }, [client, ownCopies]);
 
   const setEdit = useCallback((field: Field, on: boolean) => setEditing((flags) => (flags[field] === on ? flags : { ...flags, [field]: on })), []);
 
@@ -283,6 +290,7 @@ export default function PublicProfileSettingsScreen() {
       toast.error(changeFailureText(error, 'Ошибка сохранения'));
     } finally {
       setSaving(false);
+      refreshCopiesIfGone();
     }
   };
 
@@ -344,6 +352,7 @@ export default function PublicProfileSettingsScreen() {
       setAvatar(loadedRef.current?.profile?.custom_avatar_url ?? null);
     } finally {
       setSaving(false);
+      refreshCopiesIfGone();
     }
   };
 
@@ -356,6 +365,7 @@ export default function PublicProfileSettingsScreen() {
       toast.error(deleteFailureText(error));
     } finally {
       setSaving(false);
+      refreshCopiesIfGone();
     }
   };
 
