@@ -100,6 +100,20 @@ test.describe('public profile editor', () => {
   });
 });
 
+test('an avatar file that cannot be loaded gives way to the stand-in on the tab, in the editor and on the page', async ({ page, control }) => {
+  await page.route('**/uploads/seed-avatar-olga.jpg', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  await signInAs(page, control, 'olga', 'olga1234');
+  await page.goto('/profile');
+  await expect(page.getByText('Ольга в пути')).toBeVisible();
+  await expect(page.getByTestId('profile-avatar')).toHaveCount(0);
+  for (const path of ['/profile/public-settings', `/user/${OLGA}`]) {
+    await page.goto(path);
+    await expect(page.getByText('Ольга в пути')).toBeVisible();
+    await expect(page.getByText('👤')).toBeVisible();
+    await expect(page.getByTestId('profile-avatar')).toHaveCount(0);
+  }
+});
+
 test.describe("another user's page", () => {
   test("olga's page shows her cards; a point is shown on the map with the way back", async ({ page, control, consoleErrors }) => {
     await signInAs(page, control);

@@ -3,7 +3,6 @@
 // listing, the author's or seller's page, writes to the seller or removes the
 // mark. Both lists are fetched again on every focus.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { Image } from 'expo-image';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -12,6 +11,7 @@ import { assetUrl } from '@/core/api';
 import { CategoryGlyph } from '@/features/map/CategoryGlyph';
 import { getCategoryLabel } from '@/features/map/labels';
 import { listingPriceColor, listingPriceText } from '@/features/marketplace/listing';
+import { PictureOr } from '@/features/messaging/PictureOr';
 import { SendMessageButton } from '@/features/messaging/SendMessageButton';
 import { StaggerImpl } from '@/ui/animations';
 import { AppText } from '@/ui/AppText';
@@ -52,7 +52,7 @@ const NAME_BLUE = tw.blue400;
 export function Thumb({ uri, onPress }: { uri: string | undefined; onPress?: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Открыть фото" disabled={!onPress} onPress={onPress} style={styles.thumb}>
-      {uri ? <Image source={{ uri }} contentFit="cover" style={styles.thumbImage} /> : <IconLocationPlaceholder />}
+      <PictureOr uri={uri} style={styles.thumbImage} fallback={<IconLocationPlaceholder />} />
     </Pressable>
   );
 }

@@ -3,7 +3,6 @@
 // profile editor; the home region with its limited changes; sign-out and the
 // version line. It shows two cache entries and keeps no copy of them.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useId, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -14,6 +13,7 @@ import { deviceFacts } from '@/core/platform/deviceInfo';
 import { useRefreshOnFocus } from '@/core/queryClient';
 import { useAuth } from '@/core/session';
 import { REGIONS } from '@/features/marketplace/regions';
+import { PictureOr } from '@/features/messaging/PictureOr';
 import { AppText } from '@/ui/AppText';
 import GradientBackground from '@/ui/GradientBackground';
 import { IconAdminShield, IconChevron, IconMapPin, IconPencil, IconStar, IconTushonka, IconUser, IconUsers } from '@/ui/icons';
@@ -136,11 +136,7 @@ export default function ProfileScreen() {
             </PressableScale>
           ) : null}
 
-          {values.avatarAddress ? (
-            <Image source={{ uri: values.avatarAddress }} contentFit="cover" style={styles.avatar} testID="profile-avatar" />
-          ) : (
-            <GradientAvatar />
-          )}
+          <PictureOr uri={values.avatarAddress} style={styles.avatar} testID="profile-avatar" fallback={<GradientAvatar />} />
           <AppText style={styles.name} numberOfLines={2}>
             {displayText(values.displayName)}
           </AppText>

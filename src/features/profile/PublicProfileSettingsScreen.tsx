@@ -3,7 +3,6 @@
 // request of its own when the user confirms it. The screen keeps what it
 // loaded in its own state; on leaving it invalidates the copies other screens show.
 import { useQueryClient } from '@tanstack/react-query';
-import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
@@ -15,6 +14,7 @@ import { isNumericId } from '@/core/routeParams';
 import { invalidate } from '@/core/serverState';
 import { useAuth } from '@/core/session';
 import { useMountedRef } from '@/core/useMounted';
+import { PictureOr } from '@/features/messaging/PictureOr';
 import { AppText } from '@/ui/AppText';
 import { IconCamera, IconChevron, IconChevronDown, IconClose, IconPencil } from '@/ui/icons';
 import { PressableScale } from '@/ui/PressableScale';
@@ -395,11 +395,7 @@ export default function PublicProfileSettingsScreen() {
         <Card onLayout={recordName} testID="card-name">
           <View style={styles.headRow}>
             <Pressable accessibilityRole="button" accessibilityLabel="Загрузить аватарку" onPress={() => void handleAvatarPress()} style={styles.avatar}>
-              {shownAvatar ? (
-                <Image source={{ uri: shownAvatar }} contentFit="cover" style={styles.avatarImage} testID="profile-avatar" />
-              ) : (
-                <AppText style={styles.avatarEmpty}>👤</AppText>
-              )}
+              <PictureOr uri={shownAvatar} style={styles.avatarImage} testID="profile-avatar" fallback={<AppText style={styles.avatarEmpty}>👤</AppText>} />
               <View style={styles.cameraBadge}>
                 <IconCamera size={14} color="#FFFFFF" />
               </View>

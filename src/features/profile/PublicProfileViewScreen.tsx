@@ -2,7 +2,6 @@
 // button, link, region, rating, bio, the points the user added by category
 // (each can be shown on the map) and the goods section. Read-only.
 import { useQuery } from '@tanstack/react-query';
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { assetUrl } from '@/core/api';
 import { isNumericId, useIdParam } from '@/core/routeParams';
 import { sameUserId, useAuth } from '@/core/session';
+import { PictureOr } from '@/features/messaging/PictureOr';
 import { SendMessageButton } from '@/features/messaging/SendMessageButton';
 import { AppText } from '@/ui/AppText';
 import { IconChevronDown } from '@/ui/icons';
@@ -117,7 +117,7 @@ function Page({ data, userId }: { data: PublicProfile; userId: string }) {
       <Card>
         <View style={styles.headRow}>
           <View style={styles.avatar}>
-            {avatar ? <Image source={{ uri: avatar }} contentFit="cover" style={styles.avatarImage} testID="profile-avatar" /> : <AppText style={styles.avatarEmpty}>👤</AppText>}
+            <PictureOr uri={avatar} style={styles.avatarImage} testID="profile-avatar" fallback={<AppText style={styles.avatarEmpty}>👤</AppText>} />
           </View>
           <View style={styles.headText}>
             <AppText style={styles.name} numberOfLines={1}>
