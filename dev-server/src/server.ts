@@ -18,6 +18,8 @@ export const BODY_LIMIT = 1024 * 1024;
 export const UPLOAD_LIMIT = 15 * 1024 * 1024;
 /** The largest WebSocket frame the stand-in reads; a larger one closes the socket (1009). */
 export const MAX_FRAME_BYTES = 64 * 1024;
+/** Export files whose names carry their content's hash ("entry-<md5>.js", "Inter_400Regular.<md5>.ttf"). */
+const CONTENT_HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 
 const FAULT = v.object({
   method: v.string({ min: 1 }),
@@ -167,7 +169,19 @@ export async function buildServer(options: ServerOptions) {
 
   const webRoot = options.webRoot && fs.existsSync(path.join(options.webRoot, 'index.html')) ? path.resolve(options.webRoot) : null;
   if (webRoot) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: false, index: false });
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      wildcard: false,
+      index: false,
+      // A file named by its content's hash never changes: the browser keeps
+      // it without asking again (the page's preloaded fonts are reused as is).
+      // Any other file is checked on every use.
+      cacheControl: false,
+      setHeaders: (res, filePath) => {
+        res.setHeader('cache-control', CONTENT_HASHED.test(filePath) ? 'public, max-age=31536000, immutable' : 'public, max-age=0');
+      },
+    });
     const indexHtml = fs.readFileSync(path.join(webRoot, 'index.html'));
     const sendIndex = (_req: FastifyRequest, reply: FastifyReply) => reply.type('text/html; charset=utf-8').send(indexHtml);
     app.get('/', sendIndex);

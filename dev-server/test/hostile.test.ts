@@ -151,6 +151,7 @@ describe('web root', () => {
     fs.mkdirSync(path.join(dir, 'dist-secret'));
     fs.writeFileSync(path.join(dir, 'dist', 'index.html'), '<!doctype html><title>app</title>');
     fs.writeFileSync(path.join(dir, 'dist', 'assets', 'app.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(dir, 'dist', 'assets', 'entry-0123456789abcdef0123456789abcdef.js'), 'console.log(2)');
     fs.writeFileSync(path.join(dir, 'dist-secret', 'x'), 'SECRET');
     server = await buildServer({ port: 0, host: '127.0.0.1', control: false, webRoot: path.join(dir, 'dist'), quiet: true });
   });
@@ -166,6 +167,12 @@ describe('web root', () => {
     for (const url of ['/../dist-secret/x', '/%2e%2e/dist-secret/x', '/assets/..%2f..%2fdist-secret/x']) {
       assert.doesNotMatch(await get(url), /SECRET/, url);
     }
+  });
+
+  test('a file named by its content hash may be kept for good; any other is checked again', async () => {
+    const cacheOf = async (url: string) => (await server.app.inject({ method: 'GET', url })).headers['cache-control'];
+    assert.equal(await cacheOf('/assets/entry-0123456789abcdef0123456789abcdef.js'), 'public, max-age=31536000, immutable');
+    assert.equal(await cacheOf('/assets/app.js'), 'public, max-age=0');
   });
 
   test('a path is inside the root only below its separator', () => {
