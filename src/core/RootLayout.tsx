@@ -2,7 +2,6 @@
 // the start-up gate, the sign-in redirect and the root stack.
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, router, usePathname, useRootNavigationState, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -12,6 +11,7 @@ import { queryClient } from '@/core/queryClient';
 import { IntroProvider, IntroVideo, useIntro } from '@/core/intro';
 import { useAppSetting } from '@/core/settings';
 import { installErrorReporting, setCurrentScreen } from '@/core/errorReporting';
+import { GestureRoot } from '@/core/platform/gestureRoot';
 import { NotifierHost } from '@/core/NotifierHost';
 import { isGuardedGroup, ROOT_STACK, routeGuards, type RouteGuard, type StackEntry } from '@/core/shell/routeRegistry';
 import { rootStackOptions } from '@/core/shell/stackOptions';
@@ -101,7 +101,7 @@ export function RootLayoutNav() {
 
 export default function RootLayout() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <QueryClientProvider client={queryClient}>
         <AuthProvider>
           <IntroProvider>
@@ -111,7 +111,7 @@ export default function RootLayout() {
           </IntroProvider>
         </AuthProvider>
       </QueryClientProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
