@@ -1,2 +1,4 @@
-export { default } from '@/features/profile/FavoritesScreen';
+import { lazyScreen } from '@/core/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/profile/FavoritesScreen'));
 export { ErrorBoundary } from '@/core/shell/ErrorBoundary';

@@ -1,2 +1,4 @@
-export { default } from '@/features/marketplace/MyListingsScreen';
+import { lazyScreen } from '@/core/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/marketplace/MyListingsScreen'));
 export { ErrorBoundary } from '@/core/shell/ErrorBoundary';

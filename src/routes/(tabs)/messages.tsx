@@ -1,2 +1,4 @@
-export { default } from '@/features/messaging/ConversationsScreen';
+import { lazyScreen } from '@/core/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/messaging/ConversationsScreen'));
 export { ErrorBoundary } from '@/core/shell/ErrorBoundary';

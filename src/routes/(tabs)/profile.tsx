@@ -1,2 +1,4 @@
-export { default } from '@/features/profile/ProfileScreen';
+import { lazyScreen } from '@/core/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/profile/ProfileScreen'));
 export { ErrorBoundary } from '@/core/shell/ErrorBoundary';

@@ -1,2 +1,4 @@
-export { default } from '@/features/admin/AdminChatMutesScreen';
+import { lazyScreen } from '@/core/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/admin/AdminChatMutesScreen'));
 export { ErrorBoundary } from '@/core/shell/ErrorBoundary';

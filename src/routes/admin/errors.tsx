@@ -1,2 +1,4 @@
-export { default } from '@/features/admin/AdminErrorsScreen';
+import { lazyScreen } from '@/core/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/admin/AdminErrorsScreen'));
 export { ErrorBoundary } from '@/core/shell/ErrorBoundary';

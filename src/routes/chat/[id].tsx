@@ -1,2 +1,4 @@
-export { default } from '@/features/messaging/ChatScreen';
+import { lazyScreen } from '@/core/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/messaging/ChatScreen'));
 export { ErrorBoundary } from '@/core/shell/ErrorBoundary';

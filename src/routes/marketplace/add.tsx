@@ -1,2 +1,4 @@
-export { default } from '@/features/marketplace/AddListingScreen';
+import { lazyScreen } from '@/core/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/marketplace/AddListingScreen'));
 export { ErrorBoundary } from '@/core/shell/ErrorBoundary';

@@ -1,2 +1,4 @@
-export { default } from '@/features/contribute/MyPointsScreen';
+import { lazyScreen } from '@/core/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/contribute/MyPointsScreen'));
 export { ErrorBoundary } from '@/core/shell/ErrorBoundary';

@@ -1,2 +1,4 @@
-export { default } from '@/features/map/PointScreen';
+import { lazyScreen } from '@/core/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/map/PointScreen'));
 export { ErrorBoundary } from '@/core/shell/ErrorBoundary';

@@ -1,2 +1,4 @@
-export { default } from '@/features/contribute/AddPointScreen';
+import { lazyScreen } from '@/core/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/contribute/AddPointScreen'));
 export { ErrorBoundary } from '@/core/shell/ErrorBoundary';

@@ -1,2 +1,4 @@
-export { default } from '@/features/marketplace/ReportListingScreen';
+import { lazyScreen } from '@/core/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/marketplace/ReportListingScreen'));
 export { ErrorBoundary } from '@/core/shell/ErrorBoundary';

@@ -1,2 +1,4 @@
-export { default } from '@/features/contribute/EditPointScreen';
+import { lazyScreen } from '@/core/shell/lazyScreen';
+
+export default lazyScreen(() => import('@/features/contribute/EditPointScreen'));
 export { ErrorBoundary } from '@/core/shell/ErrorBoundary';
