@@ -122,14 +122,66 @@ function runCommand(cmd, args, env) {
   });
 }
 
-export function exportApp(platform, outDir, routesRoot) {
+/**
+ * Exports the app (or, with `routesRoot`, a bare app from the same
+ * dependencies; `publicFolder` swaps the page template).
+ */
+export function exportApp(platform, outDir, { routesRoot, publicFolder } = {}) {
   fs.rmSync(outDir, { recursive: true, force: true });
   const env = {
     // A native bundle needs an address at build time; any https one does here.
     ...(platform === 'android' ? { EXPO_PUBLIC_API_URL: 'https://bench.vermolan.invalid/api' } : {}),
     ...(routesRoot ? { VERMOLAN_ROUTES_ROOT: routesRoot } : {}),
+    ...(publicFolder ? { EXPO_PUBLIC_FOLDER: publicFolder } : {}),
   };
-  console.error(`exporting ${platform}${routesRoot ? ' (baseline)' : ''} → ${path.relative(ROOT, outDir)}`);
+  console.error(`exporting ${platform}${routesRoot ? ` (${path.basename(routesRoot)})` : ''} → ${path.relative(ROOT, outDir)}`);
   return runCommand(process.execPath, [path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', platform, '--output-dir', outDir], env);
 }
 
+/** A bearer token of a seed account. */
+export async function login(url, username = 'ivan', password = `${username}1234`) {
+  const res = await fetch(`${url}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ login: username, password }),
+  });
+  const json = await res.json();
+  if (!json.token) throw new Error(`login failed: ${JSON.stringify(json)}`);
+  return json.token;
+}
+
+/**
+ * Main-thread CPU time (thread time of the renderer's top-level tasks) in a
+ * trace taken with the "toplevel" category, up to the user-timing mark named
+ * (or to the end). Less shaken by a busy machine than wall time.
+ */
+export function mainThreadMs(traceBuffer, untilMark) {
+  const { traceEvents } = JSON.parse(traceBuffer.toString());
+  const mark = untilMark ? traceEvents.find((e) => e.name === untilMark) : null;
+  const main = traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && (!mark || e.pid === mark.pid));
+  if (!main) return undefined;
+  const until = mark ? mark.ts : Infinity;
+  const tasks = traceEvents
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && /RunTask$/.test(e.name) && e.tdur !== undefined && e.ts <= until)
+    .sort((a, b) => a.ts - b.ts);
+  let total = 0;
+  let end = 0;
+  for (const task of tasks) {
+    if (task.ts < end) continue; // nested in the one before
+    end = task.ts + task.dur;
+    total += task.tdur / 1000;
+  }
+  return total;
+}
+
+/** Prints rows of {name, app, base, fmt}: the app's figure, the baseline's and their ratio. */
+export function printTable(head, rows) {
+  const cell = (v, fmt) => (v === undefined || Number.isNaN(v) ? 'n/a' : fmt(v));
+  const ratio = (r) => (r.app === undefined || !r.base || Number.isNaN(r.app) ? 'n/a' : (r.app / r.base).toFixed(2));
+  const cells = [head, ...rows.map((r) => [r.name, cell(r.app, r.fmt), cell(r.base, r.fmt), ratio(r)])];
+  const widths = head.map((_, i) => Math.max(...cells.map((c) => c[i].length)));
+  for (const [i, c] of cells.entries()) {
+    console.log(c.map((v, j) => (j === 0 ? v.padEnd(widths[j]) : v.padStart(widths[j]))).join('  '));
+    if (i === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  }
+}

@@ -28,6 +28,8 @@ export interface ServerOptions {
   webRoot: string | null;
   /** Number of generated points in place of the seed's (benchmarks). */
   points?: number;
+  /** Number of generated active listings in place of the seed's (benchmarks). */
+  listings?: number;
   quiet?: boolean;
   /** Milliseconds since the epoch; Date.now when absent. */
   now?: () => number;

@@ -17,12 +17,14 @@ async function main() {
   const host = arg('host') || '127.0.0.1';
   const webRoot = arg('web') ?? path.join(__dirname, '..', '..', 'dist');
   const points = arg('points');
+  const listings = arg('listings');
   const { app } = await buildServer({
     port,
     host,
     control: arg('control') !== undefined,
     webRoot,
     points: points ? Number(points) : undefined,
+    listings: listings ? Number(listings) : undefined,
     quiet: arg('quiet') !== undefined,
   });
   await app.listen({ port, host });

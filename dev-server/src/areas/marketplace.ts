@@ -18,6 +18,7 @@ import { fileOwner, storeFile } from './core';
 import { avatarOf } from './messaging';
 import { approvedPointCount } from './points';
 import { SEED_CATEGORIES, SEED_LISTINGS, type SeedCategory, type SeedPhoto } from './marketplaceSeed';
+import { generatedListings } from './marketplaceGenerated';
 
 export type ListingStatus = 'active' | 'pending' | 'rejected' | 'archived';
 
@@ -93,7 +94,9 @@ const SEED_NOW = Date.UTC(2025, 5, 20, 12);
 function buildTables(db: Db): MarketplaceTables {
   const idOf = (username: string) => db.users.find((u) => u.username === username)?.id ?? 0;
   const tables: MarketplaceTables = { categories: SEED_CATEGORIES, listings: [], reports: [], nextListingId: 1, nextPhotoId: 1, nextReportId: 1 };
-  SEED_LISTINGS.forEach((s, i) => {
+  const { listings } = db.options;
+  const source = listings !== undefined && Number.isFinite(listings) && listings >= 0 ? generatedListings(Math.floor(listings)) : SEED_LISTINGS;
+  source.forEach((s, i) => {
     const category = SEED_CATEGORIES.find((c) => c.slug === s.category)!;
     const sub = s.sub ? category.subcategories.find((c) => c.slug === s.sub)! : null;
     // Listing 1 is the newest; the rest go back a day and some hours each.
