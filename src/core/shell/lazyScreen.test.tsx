@@ -57,7 +57,6 @@ describe('lazyScreen', () => {
     expect(screen.getByText('Ошибка загрузки')).toBeTruthy();
     spy.mockRestore();
     await first.unmount();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
     // What "Попробовать снова" does, once the network is back: draw the screen again.
     online = true;

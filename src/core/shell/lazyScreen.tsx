@@ -1,7 +1,7 @@
 // A screen whose code is loaded when it is first opened. In the browser its
 // module is a chunk of its own, fetched then; in the Android bundle every
 // module is already there and the screen draws at once.
-import { Suspense, use, type ComponentType } from 'react';
+import { Suspense, use, useState, type ComponentType } from 'react';
 
 interface ScreenModule<P> {
   default: ComponentType<P>;
@@ -40,23 +40,24 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
   function Loaded(props: P) {
     const promise = Screen ? null : start();
     if (Screen) return <Screen {...props} />;
-    if (failure) {
-      const failed = failure;
-      // The route's error screen shows it. Kept through this pass (React draws
-      // once more before giving up), then dropped, so that the error screen's
-      // "Попробовать снова" fetches the code again instead of failing at once.
-      setTimeout(() => {
-        if (failure !== failed) return;
-        failure = null;
-        pending = null;
-      }, 0);
-      throw failed.error;
-    }
+    // Kept while React retries this render, so the route's error screen shows it.
+    if (failure) throw failure.error;
     const { default: Arrived } = use(promise!);
     return <Arrived {...props} />;
   }
 
+  // A new mount after a failed load (what the error screen's "Попробовать
+  // снова" does) fetches the code again instead of failing at once.
+  function forgetFailure() {
+    if (failure) {
+      failure = null;
+      pending = null;
+    }
+    return null;
+  }
+
   function LazyScreen(props: P) {
+    useState(forgetFailure);
     // Nothing while the code arrives: the stack's own background shows.
     return (
       <Suspense fallback={null}>
