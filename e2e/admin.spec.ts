@@ -47,6 +47,13 @@ test.describe('as admin', () => {
     await expect(page.getByText('Обновлений нет: установлена последняя версия (встроенная сборка)')).toBeVisible();
     await page.getByRole('button', { name: 'Открыть модерацию' }).click();
     await expect(page).toHaveURL(/\/admin\/points$/);
+
+    // A decision on the desk is counted on the dashboard when it comes back to it.
+    await page.getByTestId('admin-card').filter({ hasText: 'Открыть карточку' }).first().getByRole('button', { name: 'Одобрить' }).click();
+    await answer(page, 'Одобрить точку без редактирования?', 'Да');
+    await expect(page.getByText('Точка одобрена')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText(waiting(counts.pending_points - 1))).toBeVisible();
   });
 
   test('broadcasts: a test, one to all made due and shown as sent, a revoked one', async ({ page, control }) => {
@@ -110,7 +117,8 @@ test.describe('as admin', () => {
     await page.getByRole('button', { name: 'Отправить тестовую ошибку' }).click();
     await expect(page.getByText(/^Тестовая ошибка из админки \(\d\d:\d\d:\d\d\)$/)).toBeVisible();
     await page.getByText(/^Тестовая ошибка из админки/).click();
-    await expect(page.getByText(/^Версия .* · впервые \d\d:\d\d$/)).toBeVisible();
+    // This build runs its own code: the words, whole, in place of an update's id.
+    await expect(page.getByText(/^Версия .* · встроенная сборка · впервые \d\d:\d\d$/)).toBeVisible();
   });
 });
 

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, exposeMap, signInAs, type Control } from './fixtures';
 import { mapReady, next } from './pointWizard';
 
@@ -28,6 +28,31 @@ async function answer(page: Page, title: string, button = 'Да') {
 
 /** The card (the smallest box) that holds this text. */
 const card = (page: Page, text: string) => page.getByTestId('admin-card').filter({ hasText: text });
+
+/** The texts under `root` that are drawn cut (an ending "…" or lines left out). */
+function cutTexts(root: Locator): Promise<string[]> {
+  return root.evaluateAll((els) =>
+    els
+      .flatMap((el) => Array.from(el.querySelectorAll<HTMLElement>('div[dir="auto"]')))
+      .filter((t) => t.scrollWidth > t.clientWidth + 1 || t.scrollHeight > t.clientHeight + 1)
+      .map((t) => t.textContent ?? ''),
+  );
+}
+
+/** Both dots of a complaint's compare map stand inside it, above its legend. */
+async function expectDotsShown(complaint: Locator) {
+  const map = (await complaint.getByTestId('compare-map').boundingBox())!;
+  const legend = (await complaint.getByText('Было', { exact: true }).boundingBox())!;
+  for (const id of ['old-loc', 'new-loc']) {
+    const dot = (await complaint.locator(`[data-marker-id="${id}"]`).boundingBox())!;
+    const x = dot.x + dot.width / 2;
+    const y = dot.y + dot.height / 2;
+    expect(x, id).toBeGreaterThan(map.x);
+    expect(x, id).toBeLessThan(map.x + map.width);
+    expect(y, id).toBeGreaterThan(map.y);
+    expect(dot.y + dot.height, id).toBeLessThan(legend.y);
+  }
+}
 
 test('a waiting point approved shows on the map; another rejected with a reason', async ({ page, control }) => {
   const [first, second] = await waitingPoints(control);
@@ -89,10 +114,16 @@ test('edit and approve: the pin moved on the map goes out in the PUT', async ({ 
 test('a correction applied with its compare map open', async ({ page, control }) => {
   await openDesk(page, control);
   await page.getByRole('tab', { name: 'Жалобы' }).click();
+  // Far apart or close, both positions show on the map.
+  const far = card(page, 'Разница: 60.0 км — подозрительно');
+  await far.getByRole('link', { name: 'Показать на карте' }).click();
+  await mapReady(page);
+  await expectDotsShown(far);
   const near = card(page, 'Разница: 340 м');
   await near.getByRole('link', { name: 'Показать на карте' }).click();
-  await expect(near.getByTestId('compare-map')).toBeVisible();
-  await expect(near.getByText('Было', { exact: true })).toBeVisible();
+  await expect(far.getByTestId('compare-map')).toHaveCount(0);
+  await mapReady(page);
+  await expectDotsShown(near);
   await near.getByRole('button', { name: 'Применить' }).click();
   await answer(page, 'Применить новые координаты?');
   await expect(page.getByText('Координаты обновлены')).toBeVisible();
@@ -171,4 +202,18 @@ test('server faults: a refusal says "Ошибка при одобрении", a 
   await answer(page, 'Одобрить точку без редактирования?');
   await expect(page.getByText('Нет связи с сервером')).toBeVisible();
   await expect(target).toHaveCount(1);
+});
+
+test('at 412 wide the switches, and the complaint and review titles with their point numbers, are drawn whole', async ({ page, control }) => {
+  await openDesk(page, control);
+  const switches = page.getByRole('tablist');
+  await expect(switches.first().getByRole('tab', { name: 'Объявления' })).toBeVisible();
+  // The labels are fitted once the fonts are in: wait for the last one to settle.
+  await expect.poll(() => cutTexts(switches)).toEqual([]);
+  for (const section of ['Жалобы', 'Отзывы']) {
+    await page.getByRole('tab', { name: section }).click();
+    await expect(page.getByText(/^#\d+$/).first()).toBeVisible();
+    expect(await cutTexts(page.getByTestId('admin-card')), section).toEqual([]);
+    await expect.poll(() => cutTexts(switches), section).toEqual([]);
+  }
 });

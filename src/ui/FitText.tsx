@@ -11,6 +11,12 @@ export interface FitTextProps {
   /** Must hold the full `fontSize`; the line never grows past it. */
   style: StyleProp<TextStyle>;
   testID?: string;
+  /**
+   * Where the line shares a row with other content and its box follows its
+   * text, the width of the box it sits in: a change of it fits the line again
+   * (its own width would change with every step of the fitting).
+   */
+  room?: number;
 }
 
 function NativeFitText({ children, style, testID }: FitTextProps) {
@@ -25,14 +31,14 @@ function NativeFitText({ children, style, testID }: FitTextProps) {
 // proportional step can leave a hair too much.
 const MAX_PASSES = 4;
 
-function WebFitText({ children, style, testID }: FitTextProps) {
+function WebFitText({ children, style, testID, room }: FitTextProps) {
   const fontsVersion = useFontsVersion();
   const full = StyleSheet.flatten(style)?.fontSize ?? 14;
   const ref = useRef<Text>(null);
   const [fit, setFit] = useState({ key: '', size: full, passes: 0 });
   const [width, setWidth] = useState(0);
   // Text, size, container width and face all change the measure; each starts the fitting again.
-  const key = `${children}\n${full}\n${width}\n${fontsVersion}`;
+  const key = `${children}\n${full}\n${room ?? width}\n${fontsVersion}`;
   const current = fit.key === key ? fit : { key, size: full, passes: 0 };
 
   useLayoutEffect(() => {
@@ -49,8 +55,8 @@ function WebFitText({ children, style, testID }: FitTextProps) {
       ref={ref}
       numberOfLines={1}
       testID={testID}
-      onLayout={(e) => setWidth(Math.round(e.nativeEvent.layout.width))}
-      style={[style, styles.stretch, current.size !== full ? { fontSize: current.size } : null]}
+      onLayout={room === undefined ? (e) => setWidth(Math.round(e.nativeEvent.layout.width)) : undefined}
+      style={[style, room === undefined && styles.stretch, current.size !== full ? { fontSize: current.size } : null]}
     >
       {children}
     </AppText>

@@ -73,6 +73,7 @@ beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined
 async function openDesk(server: FetchFake) {
   const view = await renderScreen(<AdminPointsScreen />, { user: testUsers.moder });
   view.queryClient.setQueryData(['points'], []);
+  view.queryClient.setQueryData(['admin', 'stats'], {});
   await screen.findAllByText('Открыть карточку');
   return view;
 }
@@ -157,7 +158,7 @@ async function decide(c: ActionCase) {
 }
 
 describe.each(ACTIONS)('%s', (_name, c) => {
-  test('sends its request, refreshes the map points, says so and reloads the list', async () => {
+  test('sends its request, refreshes the map points and the dashboard counts, says so and reloads the list', async () => {
     const server = desk((s) => s.on(c.method, c.path, json({ success: true })));
     const view = await openDesk(server);
     await decide(c);
@@ -166,6 +167,7 @@ describe.each(ACTIONS)('%s', (_name, c) => {
     expect(sent[0].body).toEqual(c.body);
     expect(await screen.findByText(c.success)).toBeTruthy();
     expect(view.queryClient.getQueryState(['points'])?.isInvalidated).toBe(true);
+    expect(view.queryClient.getQueryState(['admin', 'stats'])?.isInvalidated).toBe(true);
     expect(server.requestsTo('GET', c.reload)).toHaveLength(2);
   });
 
@@ -178,6 +180,7 @@ describe.each(ACTIONS)('%s', (_name, c) => {
     await decide(c);
     expect(await screen.findByText(text)).toBeTruthy();
     expect(view.queryClient.getQueryState(['points'])?.isInvalidated).toBe(false);
+    expect(view.queryClient.getQueryState(['admin', 'stats'])?.isInvalidated).toBe(false);
     expect(server.requestsTo('GET', c.reload)).toHaveLength(1);
   });
 });
@@ -249,7 +252,8 @@ describe('complaints', () => {
 
     await act(async () => fireEvent.press(screen.getAllByRole('link', { name: 'Показать на карте' })[0]));
     expect(screen.getByTestId('compare-map')).toBeTruthy();
-    expect(fakeMap.viewProps?.initialCamera).toEqual({ center: [37, 55.2695], zoom: 14 });
+    // 60 km: centred between the two, zoomed out far enough to show both.
+    expect(fakeMap.viewProps?.initialCamera).toEqual({ center: [37, 55.2695], zoom: expect.closeTo(6.16, 1) });
     expect(fakeMap.features('compare-line')[0].geometry).toEqual({ type: 'LineString', coordinates: [[37, 55], [37, 55.539]] });
     expect(fakeMap.layers.find((l) => l.id === 'compare-line-layer')).toMatchObject({ type: 'line', paint: { 'line-color': '#EF4444', 'line-width': 2, 'line-dasharray': [2, 3] } });
     expect(fakeMap.markers.map((m) => [m.id, m.draggable])).toEqual([['old-loc', false], ['new-loc', false]]);

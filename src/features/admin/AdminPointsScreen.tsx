@@ -24,6 +24,7 @@ import { useKeyboardHeight } from '@/ui/TextField';
 import { tokens } from '@/ui/tokens';
 import { fixedFailure, logFailure } from './adminFailure';
 import { AdminSegments, adminText } from './adminKit';
+import { adminKeys } from './adminResource';
 import { AdminListingReports } from './AdminListingReports';
 import { AdminListingsSection } from './AdminListingsSection';
 import { confirmAsync } from './confirmAsync';
@@ -70,6 +71,8 @@ const TARGETS = [
 ] as const;
 
 const EDIT_ZOOM = 14;
+/** What a decision on the desk changes elsewhere: the map's points and the dashboard's counts. */
+const DECIDED_POINTS = [pointKeys.all, adminKeys.stats] as const;
 
 /** A list with the filter it was loaded for: that filter, not the one chosen now, decides the buttons. */
 interface Loaded<T> {
@@ -170,7 +173,7 @@ export default function AdminPointsScreen() {
       toast.error(fixedFailure(err, failure));
       return;
     }
-    void invalidate(client, pointKeys.all);
+    void invalidate(client, ...DECIDED_POINTS);
     toast.success(success);
     await reload();
   };
@@ -238,7 +241,7 @@ export default function AdminPointsScreen() {
         toast.error(fixedFailure(err, 'Ошибка при одобрении'));
         return;
       }
-      void invalidate(client, pointKeys.all);
+      void invalidate(client, ...DECIDED_POINTS);
       toast.success('Точка одобрена');
       setEditing(null);
       void loadPoints();

@@ -6,6 +6,7 @@ import { OWN_MAP_STYLE } from '@/features/map/mapStyle';
 import { DraggableMarker, GeoJSONSource, MapLayer, MapView, type FeatureCollection, type StyleDocument } from '@/features/map/mapView';
 import { AppText } from '@/ui/AppText';
 import { tokens } from '@/ui/tokens';
+import { compareZoom } from './moderationModel';
 
 export interface CoordinatesCompareMapProps {
   oldLat: number;
@@ -15,7 +16,6 @@ export interface CoordinatesCompareMapProps {
 }
 
 const OLD_COLOR = '#6B7280';
-const ZOOM = 14;
 const LINE_PAINT = { 'line-color': tokens.dangerSolid, 'line-width': 2, 'line-dasharray': [2, 3] };
 
 export function CoordinatesCompareMap({ oldLat, oldLon, newLat, newLon }: CoordinatesCompareMapProps) {
@@ -34,9 +34,11 @@ export function CoordinatesCompareMap({ oldLat, oldLon, newLat, newLon }: Coordi
     [oldLat, oldLon, newLat, newLon],
   );
   const center: [number, number] = [(oldLon + newLon) / 2, (oldLat + newLat) / 2];
+  // Close up for a short move; a long one zooms out until both dots show.
+  const zoom = compareZoom(oldLat, oldLon, newLat, newLon);
   return (
     <View style={styles.frame} testID="compare-map">
-      <MapView mapStyle={OWN_MAP_STYLE as unknown as StyleDocument} initialCamera={{ center, zoom: ZOOM }} rotateEnabled={false} pitchEnabled={false}>
+      <MapView mapStyle={OWN_MAP_STYLE as unknown as StyleDocument} initialCamera={{ center, zoom }} rotateEnabled={false} pitchEnabled={false}>
         <GeoJSONSource id="compare-line" data={line}>
           <MapLayer id="compare-line-layer" type="line" paint={LINE_PAINT} />
         </GeoJSONSource>

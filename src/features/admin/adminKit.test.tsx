@@ -57,6 +57,35 @@ test('pressing the active segment reports its own key again', async () => {
   expect(screen.getByRole('tab', { name: 'Новые' }).props.accessibilityState).toEqual({ selected: true });
 });
 
+describe('AdminSegments sharing the row', () => {
+  const DESK = [
+    { key: 'points', label: 'Точки', icon: 'pin' },
+    { key: 'reports', label: 'Жалобы', icon: 'flag' },
+    { key: 'reviews', label: 'Отзывы', icon: 'chat' },
+    { key: 'listings', label: 'Объявления', icon: 'bag' },
+  ];
+  const TABS = [
+    { key: 'open', label: 'Новые', icon: 'bug' },
+    { key: 'resolved', label: 'Исправленные', icon: 'check' },
+  ];
+  const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+
+  // Widths as the browser measures the labels at 13 px, on a 412-wide phone (a row of 380).
+  test.each([
+    ['four on the desk: "Объявления" is longer than a quarter, so the row goes by the labels', DESK, [38, 54, 51, 80], [70, 86, 83, 112]],
+    ['two that fit their halves keep equal shares', TABS, [45, 95], [0, 0]],
+  ])('%s', async (_name, items, labels, bases) => {
+    await renderScreen(<AdminSegments items={items} value={items[0].key} onChange={jest.fn()} />);
+    await act(async () => fireEvent(screen.getAllByRole('tab')[0].parent!, 'layout', layout(380)));
+    for (const [i, item] of items.entries()) {
+      await act(async () => fireEvent(screen.getByTestId(`segment-measure-${item.key}`, { includeHiddenElements: true }), 'layout', layout(labels[i])));
+    }
+    expect(items.map((item) => flat(screen.getByRole('tab', { name: item.label })).flexBasis)).toEqual(bases);
+    // Measured once: the hidden copies are gone.
+    expect(screen.queryAllByTestId(/^segment-measure-/, { includeHiddenElements: true })).toEqual([]);
+  });
+});
+
 describe('AdminButton', () => {
   test('icon-only: the narrower padding; disabled: dimmed and deaf', async () => {
     const onPress = jest.fn();

@@ -1,13 +1,15 @@
 // The pieces every administration screen is built of: one card, heading,
 // button, tag, notice, segmented switch and user line, and the shared text
 // styles. All stateless; only AdminPerson navigates.
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { assetUrl } from '@/core/api';
 import { isNumericId } from '@/core/routeParams';
 import { AppText } from '@/ui/AppText';
+import { FitText } from '@/ui/FitText';
+import { useFontsVersion } from '@/ui/fonts';
 import { OptionIcon } from '@/ui/optionLabels';
 import { PressableScale } from '@/ui/PressableScale';
 import { displayText } from '@/ui/textCut';
@@ -64,10 +66,57 @@ export interface AdminSegmentsProps {
   compact?: boolean;
 }
 
-/** A segmented switch; a press reports its key even when that segment is already active. */
+const SEGMENT_SIDE = 4;
+const SEGMENT_ICON_GAP = 6;
+const SEGMENTS_GAP = 2;
+
+/** What a segment holds besides its label's text: its sides and its icon. */
+function segmentExtra(item: AdminSegment, compact: boolean): number {
+  return 2 * SEGMENT_SIDE + (item.icon ? (compact ? 16 : 18) + SEGMENT_ICON_GAP : 0);
+}
+
+/**
+ * The labels' widths at their full size, measured once per set of labels and
+ * face (off screen, hidden from assistive technology), and the row's width.
+ */
+function useSegmentWidths(items: readonly AdminSegment[], compact: boolean) {
+  const fontsVersion = useFontsVersion();
+  const key = `${compact}\n${fontsVersion}\n${items.map((i) => i.label).join('\n')}`;
+  const [labels, setLabels] = useState<{ key: string; widths: Record<string, number> }>({ key, widths: {} });
+  const widths = labels.key === key ? labels.widths : {};
+  const [row, setRow] = useState(0);
+  const measured = items.every((i) => widths[i.key] !== undefined);
+
+  const measureLabel = (itemKey: string) => (e: LayoutChangeEvent) => {
+    const width = e.nativeEvent.layout.width;
+    setLabels((old) => {
+      const base = old.key === key ? old.widths : {};
+      return base[itemKey] === width ? old : { key, widths: { ...base, [itemKey]: width } };
+    });
+  };
+  return { widths: measured ? widths : null, row, setRow, measureLabel };
+}
+
+/**
+ * A segmented switch; a press reports its key even when that segment is
+ * already active. The segments share the row equally while every label fits
+ * its share; when one would be cut ("Объявления" among four on a phone), the
+ * row is shared by the labels' lengths instead, and only a row too narrow even
+ * for that shrinks its labels.
+ */
 export function AdminSegments({ items, value, onChange, compact = false }: AdminSegmentsProps) {
+  const { widths, row, setRow, measureLabel } = useSegmentWidths(items, compact);
+  const inner = row - 2 - 2 * (compact ? 3 : 4) - SEGMENTS_GAP * Math.max(0, items.length - 1);
+  const share = items.length > 0 ? inner / items.length : 0;
+  const content = (item: AdminSegment) => (widths?.[item.key] ?? 0) + segmentExtra(item, compact);
+  const byContent = widths !== null && row > 0 && items.some((item) => content(item) > share);
+  const labelStyle = [styles.segmentLabel, compact && styles.segmentLabelCompact];
   return (
-    <View style={[styles.segments, compact && styles.segmentsCompact]} accessibilityRole="tablist">
+    <View
+      style={[styles.segments, compact && styles.segmentsCompact]}
+      accessibilityRole="tablist"
+      onLayout={(e) => setRow(Math.round(e.nativeEvent.layout.width))}
+    >
       {items.map((item) => {
         const active = item.key === value;
         const color = active ? '#FFFFFF' : tokens.text.muted;
@@ -80,21 +129,35 @@ export function AdminSegments({ items, value, onChange, compact = false }: Admin
             accessibilityLabel={item.label}
             accessibilityState={{ selected: active }}
             onPress={() => onChange(item.key)}
-            style={[styles.segment, compact && styles.segmentCompact, active && styles.segmentActive]}
+            style={[
+              styles.segment,
+              byContent && { flexGrow: 1, flexShrink: 1, flexBasis: content(item) },
+              compact && styles.segmentCompact,
+              active && styles.segmentActive,
+            ]}
           >
-            {item.icon ? <AdminIcon name={item.icon} size={compact ? 16 : 18} color={color} /> : null}
-            {/* On a narrow phone a long label shrinks a little rather than lose its end (Android). */}
-            <AppText
-              style={[styles.segmentLabel, compact && styles.segmentLabelCompact, { color }]}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={0.8}
-            >
+            {item.icon ? (
+              <View style={styles.fixedIcon}>
+                <AdminIcon name={item.icon} size={compact ? 16 : 18} color={color} />
+              </View>
+            ) : null}
+            <FitText style={[labelStyle, { color }]} room={row}>
               {item.label}
-            </AppText>
+            </FitText>
           </PressableScale>
         );
       })}
+      {widths === null ? (
+        <View style={styles.measureBox} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <View style={styles.measureRoom}>
+            {items.map((item) => (
+              <AppText key={item.key} style={[labelStyle, styles.measured]} numberOfLines={1} onLayout={measureLabel(item.key)} testID={`segment-measure-${item.key}`}>
+                {item.label}
+              </AppText>
+            ))}
+          </View>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -122,8 +185,11 @@ export interface AdminButtonProps {
 
 export function AdminButton({ label, icon, tone = 'neutral', onPress, disabled, grow = false, style, accessibilityLabel }: AdminButtonProps) {
   const look = BUTTON_TONES[tone] ?? BUTTON_TONES.neutral;
+  // A label a little too long for its share of a row ("Закрыть точку" beside "Отклонить") shrinks rather than lose its end.
+  const [width, setWidth] = useState(0);
   return (
     <PressableScale
+      onLayout={(e) => setWidth(Math.round(e.nativeEvent.layout.width))}
       scaleTo={0.97}
       haptic="light"
       accessibilityRole="button"
@@ -139,11 +205,15 @@ export function AdminButton({ label, icon, tone = 'neutral', onPress, disabled, 
         style,
       ]}
     >
-      {icon ? <AdminIcon name={icon} size={18} color={look.color} /> : null}
+      {icon ? (
+        <View style={styles.fixedIcon}>
+          <AdminIcon name={icon} size={18} color={look.color} />
+        </View>
+      ) : null}
       {label ? (
-        <AppText style={[styles.buttonLabel, { color: look.color }]} numberOfLines={1}>
+        <FitText style={[styles.buttonLabel, { color: look.color }]} room={width}>
           {label}
-        </AppText>
+        </FitText>
       ) : null}
     </PressableScale>
   );
@@ -262,7 +332,7 @@ const styles = StyleSheet.create({
   segments: {
     flexDirection: 'row',
     padding: 4,
-    gap: 2,
+    gap: SEGMENTS_GAP,
     borderRadius: tokens.radius.md,
     backgroundColor: 'rgba(255, 255, 255, 0.05)',
     borderWidth: 1,
@@ -270,15 +340,24 @@ const styles = StyleSheet.create({
   },
   segmentsCompact: { padding: 3 },
   segment: {
-    flex: 1,
+    // Equal shares of the row (a label too long for its share changes the basis).
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: SEGMENT_ICON_GAP,
     paddingVertical: 11,
-    paddingHorizontal: 4,
+    paddingHorizontal: SEGMENT_SIDE,
     borderRadius: 12,
   },
+  // An icon keeps its size beside a label that has to shrink.
+  fixedIcon: { flexShrink: 0 },
+  // Off screen and out of the layout: a room wide enough for any label on one line.
+  measureBox: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0 },
+  measureRoom: { width: 4000, alignItems: 'flex-start' },
+  measured: { flexShrink: 0 },
   segmentCompact: { paddingVertical: 8 },
   segmentActive: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
   segmentLabel: { fontSize: 13, fontWeight: '600', flexShrink: 1 },

@@ -132,8 +132,9 @@ describe('error reports', () => {
     expect(errorPlaceLine(group({ screen: '', username: null }))).toBe('android 14 · Pixel 7');
   });
 
-  test('the version line: first 8 of the update, "—" for what is missing', () => {
+  test('the version line: first 8 of the update, the built-in code named whole, "—" for what is missing', () => {
     expect(errorVersionLine(group({}), now)).toBe('Версия 1.0.0 · abcdef12 · впервые вчера, 09:05');
+    expect(errorVersionLine(group({ update_id: 'встроенная сборка' }), now)).toBe('Версия 1.0.0 · встроенная сборка · впервые вчера, 09:05');
     expect(errorVersionLine(group({ app_version: null, update_id: null }), now)).toBe('Версия — · — · впервые вчера, 09:05');
   });
 

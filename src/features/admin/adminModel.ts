@@ -96,7 +96,8 @@ export function errorPlaceLine(group: ClientErrorGroup): string {
 
 export function errorVersionLine(group: ClientErrorGroup, now: Date = new Date()): string {
   const version = group.app_version || '—';
-  const update = group.update_id ? group.update_id.slice(0, 8) : '—';
+  // Reports from the build's own code carry the words, not an id: shown whole.
+  const update = !group.update_id ? '—' : group.update_id === EMBEDDED_BUILD ? EMBEDDED_BUILD : group.update_id.slice(0, 8);
   return `Версия ${version} · ${update} · впервые ${errorTime(group.first_seen, now)}`;
 }
 

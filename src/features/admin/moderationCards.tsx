@@ -128,7 +128,8 @@ export function ReportCard({ report, actions, busy, mapOpen, onToggleMap, onAppr
   const drawable = oldLat !== null && oldLon !== null && newLat !== null && newLon !== null;
   return (
     <AdminCard>
-      <AppText style={adminText.title} numberOfLines={2}>
+      {/* Not cut to a number of lines: the point's number at its end must show. */}
+      <AppText style={adminText.title}>
         {displayText(report.point_title) || 'Без названия'} <AppText style={adminText.muted}>{report.point_id !== null ? `#${report.point_id}` : ''}</AppText>
       </AppText>
       <AdminPerson
@@ -195,7 +196,7 @@ export function ReviewCard({ review, actions, busy, editText, onEditText, onAppr
     <AdminCard>
       <View style={styles.head}>
         <View style={styles.headText}>
-          <AppText style={adminText.title} numberOfLines={2}>
+          <AppText style={adminText.title}>
             {displayText(review.point_title) || 'Без названия'}{' '}
             <AppText style={[adminText.title, styles.accent]}>{review.point_id !== null ? `#${review.point_id}` : ''}</AppText>
           </AppText>

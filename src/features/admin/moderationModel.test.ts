@@ -1,5 +1,6 @@
 import { tokens } from '@/ui/tokens';
 import {
+  compareZoom,
   coordText,
   differenceLine,
   distanceColor,
@@ -104,4 +105,15 @@ describe('the wizard’s starting data for edit-and-approve', () => {
     const data = editExistingData({ category: 'water', water_source_type: null });
     expect(data).toMatchObject({ category: 'water', amenities: [], water_source_type: null, price_level: null, comment: '', is_paid: false, photos: [] });
   });
+});
+
+test.each([
+  ['a move of a few metres stays close up', [55, 37, 55.0001, 37.0001], 14, 14],
+  ['340 m to the north zooms out a little', [57.86586, 39.15147, 57.86891, 39.15147], 13.4, 13.6],
+  ['60 km zooms out to the region', [58.16526, 33.20864, 58.70424, 33.20864], 5.9, 6.1],
+  ['the same position stays close up', [55, 37, 55, 37], 14, 14],
+])('the compare map: %s', (_name, [oldLat, oldLon, newLat, newLon], low, high) => {
+  const zoom = compareZoom(oldLat, oldLon, newLat, newLon);
+  expect(zoom).toBeGreaterThanOrEqual(low);
+  expect(zoom).toBeLessThanOrEqual(high);
 });

@@ -76,6 +76,30 @@ export function positionText(lat: unknown, lon: unknown): string {
   return `${coordText(lat)}, ${coordText(lon)}`;
 }
 
+// ---- the compare map's camera ------------------------------------------------------
+
+const COMPARE_ZOOM = 14;
+// The map views' world is 512 px wide at zoom 0.
+const WORLD_PX = 512;
+// How far apart the two dots may be drawn around the box's middle: its 192 of
+// height less the legend's strip at the bottom and some room around each dot.
+const COMPARE_SPAN_PX = 96;
+
+const mercatorX = (lon: number) => (lon + 180) / 360;
+function mercatorY(lat: number): number {
+  const sin = Math.sin((lat * Math.PI) / 180);
+  return 0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI);
+}
+
+/** Zoom 14, or as far out as it takes for both positions to show clear of the legend. */
+export function compareZoom(oldLat: number, oldLon: number, newLat: number, newLon: number): number {
+  const dx = Math.abs(mercatorX(oldLon) - mercatorX(newLon)) * WORLD_PX;
+  const dy = Math.abs(mercatorY(oldLat) - mercatorY(newLat)) * WORLD_PX;
+  const span = Math.max(dx, dy);
+  if (!(span > 0)) return COMPARE_ZOOM;
+  return Math.min(COMPARE_ZOOM, Math.log2(COMPARE_SPAN_PX / span));
+}
+
 // ---- labels -----------------------------------------------------------------------
 
 // The wizard's categories: a review of any other point shows its raw category.
