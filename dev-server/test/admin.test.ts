@@ -112,10 +112,10 @@ describe('stand-in administration', () => {
     });
 
     test('the control hooks set the hold and make the held ones due', async () => {
-      await standin.server.app.inject({ method: 'POST', url: '/__control/broadcasts', payload: { holdMinutes: 5 } });
+      await call(null, 'POST', '/__control/broadcasts', { holdMinutes: 5 });
       assert.equal((await call('admin', 'GET', '/api/admin/broadcasts/audience')).body.holdMinutes, 5);
       await call('admin', 'POST', '/api/admin/broadcasts', { text: 'Срочно', mode: 'all' });
-      const due = (await standin.server.app.inject({ method: 'POST', url: '/__control/broadcasts/due' })).json() as Json;
+      const due = (await call(null, 'POST', '/__control/broadcasts/due')).body;
       assert.equal(due.sent, 1);
       const [latest] = (await call('admin', 'GET', '/api/admin/broadcasts')).body as Json[];
       assert.deepEqual([latest.status, latest.read_count], ['sent', 0]);

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { standIn, type Json } from './harness';
+import { PASSWORDS as DEMO, standIn, type Json } from './harness';
 
-const PASSWORDS = { admin: 'admin123', moder: 'moder123', ivan: 'ivan1234', olga: 'olga1234', nina: 'nina1234' };
+const PASSWORDS = { ...DEMO, nina: 'nina1234' };
 
 describe('stand-in moderation', () => {
   const { call, upload } = standIn(PASSWORDS);
