@@ -1,7 +1,11 @@
 // A screen whose code is loaded when it is first opened. In the browser its
 // module is a chunk of its own, fetched then; in the Android bundle every
 // module is already there and the screen draws at once.
-import { Suspense, use, useState, type ComponentType } from 'react';
+//
+// No Suspense: React holds back what a suspended boundary reveals by up to
+// 300 ms after its fallback showed, which every first opening would pay.
+// The screen is drawn by an ordinary update once its code is there.
+import { useEffect, useState, type ComponentType } from 'react';
 
 interface ScreenModule<P> {
   default: ComponentType<P>;
@@ -18,7 +22,6 @@ function isScreenModule<P>(value: unknown): value is ScreenModule<P> {
 export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>>): ComponentType<P> {
   let Screen: ComponentType<P> | null = null;
   let pending: Promise<ScreenModule<P>> | null = null;
-  let failure: { error: unknown } | null = null;
 
   function start(): Promise<ScreenModule<P>> {
     if (pending) return pending;
@@ -30,40 +33,33 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
         return module;
       },
       (error: unknown) => {
-        failure = { error };
+        // Not kept: the next mount (the error screen's "Попробовать снова") fetches again.
+        pending = null;
         throw error;
       },
     );
     return pending;
   }
 
-  function Loaded(props: P) {
-    const promise = Screen ? null : start();
-    if (Screen) return <Screen {...props} />;
-    // Kept while React retries this render, so the route's error screen shows it.
-    if (failure) throw failure.error;
-    const { default: Arrived } = use(promise!);
-    return <Arrived {...props} />;
-  }
-
-  // A new mount after a failed load (what the error screen's "Попробовать
-  // снова" does) fetches the code again instead of failing at once.
-  function forgetFailure() {
-    if (failure) {
-      failure = null;
-      pending = null;
-    }
-    return null;
-  }
-
   function LazyScreen(props: P) {
-    useState(forgetFailure);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    const [, setArrived] = useState(false);
+    if (!Screen && !failure) void start().catch(() => undefined);
+    useEffect(() => {
+      if (Screen) return;
+      let alive = true;
+      start().then(
+        () => alive && setArrived(true),
+        (error: unknown) => alive && setFailure({ error }),
+      );
+      return () => {
+        alive = false;
+      };
+    }, []);
+    // The route's error screen shows it.
+    if (failure) throw failure.error;
     // Nothing while the code arrives: the stack's own background shows.
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    return Screen ? <Screen {...props} /> : null;
   }
   return LazyScreen;
 }
