@@ -5,7 +5,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, StyleSheet, View, type ListRenderItem, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { assetUrl } from '@/core/api';
@@ -200,26 +200,28 @@ function ChatView({ address }: { address: ChatAddress }) {
   // ---- the list ----
 
   const onReply = isSystem ? noop : startReply;
+  // The list calls this again for every drawn row whenever it changes; the
+  // rows themselves are memoised, so only a row whose message or neighbours'
+  // flags changed is drawn again (a live message: the new row and the one
+  // before it).
   const renderItem = useCallback<ListRenderItem<ChatMessage>>(
     ({ item, index }) => {
       const flags = rowFlags(list, index);
       return (
-        <View>
-          {flags.dayChip ? <DayChip label={formatDateHeader(item.createdAt)} palette={palette} /> : null}
-          <MessageBubble
-            message={item}
-            otherName={name}
-            otherId={otherId}
-            isGroupChat={isGroup}
-            showTicks={!isGroup}
-            isFirstInGroup={flags.firstInGroup}
-            isLastInGroup={flags.lastInGroup}
-            highlighted={highlighted === item.id}
-            onReply={onReply}
-            onLongPress={openSheet}
-            onQuotePress={jumpToMessage}
-          />
-        </View>
+        <ChatRow
+          message={item}
+          dayChip={flags.dayChip}
+          firstInGroup={flags.firstInGroup}
+          lastInGroup={flags.lastInGroup}
+          palette={palette}
+          otherName={name}
+          otherId={otherId}
+          isGroupChat={isGroup}
+          highlighted={highlighted === item.id}
+          onReply={onReply}
+          onLongPress={openSheet}
+          onQuotePress={jumpToMessage}
+        />
       );
     },
     [list, palette, name, otherId, isGroup, highlighted, onReply, openSheet, jumpToMessage],
@@ -340,6 +342,37 @@ function ChatView({ address }: { address: ChatAddress }) {
     </View>
   );
 }
+
+interface ChatRowProps {
+  message: ChatMessage;
+  dayChip: boolean;
+  firstInGroup: boolean;
+  lastInGroup: boolean;
+  palette: Readonly<ChatPalette>;
+  otherName: string;
+  otherId: number | string;
+  isGroupChat: boolean;
+  highlighted: boolean;
+  onReply: (message: ChatMessage) => void;
+  onLongPress: (message: ChatMessage) => void;
+  onQuotePress: (id: number) => void;
+}
+
+const ChatRow = memo(function ChatRow({ message, dayChip, firstInGroup, lastInGroup, palette, isGroupChat, ...bubble }: ChatRowProps) {
+  return (
+    <View>
+      {dayChip ? <DayChip label={formatDateHeader(message.createdAt)} palette={palette} /> : null}
+      <MessageBubble
+        message={message}
+        isGroupChat={isGroupChat}
+        showTicks={!isGroupChat}
+        isFirstInGroup={firstInGroup}
+        isLastInGroup={lastInGroup}
+        {...bubble}
+      />
+    </View>
+  );
+});
 
 function ErrorBar({ palette, text, onHide }: { palette: Readonly<ChatPalette>; text: string; onHide: () => void }) {
   return (
