@@ -44,6 +44,8 @@ async function openPage(browser, url, token) {
     ({ token, probes }) => {
       localStorage.setItem('token', token);
       localStorage.setItem('setting_introVideo', '0');
+        // Asked before: the notifications question would cover the screen.
+        localStorage.setItem('pushAsked', '1');
       new Function(`(${probes})()`)();
     },
     { token, probes: pageProbes.toString() },

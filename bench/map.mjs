@@ -94,6 +94,8 @@ async function appRun(browser, url, token) {
       ({ token, probes }) => {
         localStorage.setItem('token', token);
         localStorage.setItem('setting_introVideo', '0');
+        // Asked before: the notifications question would cover the screen.
+        localStorage.setItem('pushAsked', '1');
         window.__vermolanTest = true;
         new Function(`(${probes})()`)();
       },

@@ -7,6 +7,9 @@ export default function BareHome() {
       <Link href="/feed">
         <Text>Барахолка</Text>
       </Link>
+      <Link href="/chat/1">
+        <Text>Ольга Смирнова</Text>
+      </Link>
     </View>
   );
 }

@@ -30,6 +30,8 @@ export interface ServerOptions {
   points?: number;
   /** Number of generated active listings in place of the seed's (benchmarks). */
   listings?: number;
+  /** Number of generated messages in conversation #1 in place of its script (benchmarks). */
+  messages?: number;
   quiet?: boolean;
   /** Milliseconds since the epoch; Date.now when absent. */
   now?: () => number;

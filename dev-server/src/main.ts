@@ -18,6 +18,7 @@ async function main() {
   const webRoot = arg('web') ?? path.join(__dirname, '..', '..', 'dist');
   const points = arg('points');
   const listings = arg('listings');
+  const messages = arg('messages');
   const { app } = await buildServer({
     port,
     host,
@@ -25,6 +26,7 @@ async function main() {
     webRoot,
     points: points ? Number(points) : undefined,
     listings: listings ? Number(listings) : undefined,
+    messages: messages ? Number(messages) : undefined,
     quiet: arg('quiet') !== undefined,
   });
   await app.listen({ port, host });

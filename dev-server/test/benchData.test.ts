@@ -47,3 +47,30 @@ describe('--listings N', () => {
     assert.equal((await feed('limit=1')).total, 2000);
   });
 });
+
+describe('--messages N', () => {
+  let server: Server;
+  let token: string;
+  before(async () => {
+    server = await buildServer({ port: 0, host: '127.0.0.1', control: true, webRoot: null, quiet: true, messages: 5000 });
+    token = await tokenOf(server, 'ivan', 'ivan1234');
+  });
+  after(() => server.close());
+
+  test('conversation 1 holds that many messages, newest first, paged back to "Сообщение 1."', async () => {
+    const pageOf = async (before?: number) => {
+      const url = `/api/messages/conversations/1?limit=200${before ? `&before=${before}` : ''}`;
+      const res = await server.app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${token}` } });
+      return res.json() as { messages: { id: number; text: string }[]; hasMore: boolean };
+    };
+    let page = await pageOf();
+    assert.match(page.messages[0].text, /^Сообщение 5000\. /);
+    let count = page.messages.length;
+    while (page.hasMore) {
+      page = await pageOf(page.messages.at(-1)!.id);
+      count += page.messages.length;
+    }
+    assert.equal(count, 5000);
+    assert.match(page.messages.at(-1)!.text, /^Сообщение 1\. /);
+  });
+});

@@ -13,6 +13,7 @@ import { areaState, type Db, type UserRow } from '../db';
 import { storeFile } from './core';
 import { sendToUser, setUnreadCount } from './realtime';
 import { DIRECT_SCRIPT, GROUP_DELETED_LINE, GROUP_SCRIPT, LISTING_SCRIPT, SEED_BROADCASTS, type ScriptLine } from './messagingSeed';
+import { generatedChat } from './messagingGenerated';
 
 /** The one group chat's id. */
 export const GROUP_ID = 1;
@@ -446,7 +447,9 @@ function seedMessaging(db: Db): void {
   const systems = db.users.map((u) => conversation('system', [u.id, SYSTEM_SENDER_ID]));
 
   const groupRows = playScript(db, GROUP_SCRIPT, now - 8 * 60_000, { conversationId: null, groupId: GROUP_ID });
-  const directRows = playScript(db, DIRECT_SCRIPT, now - 15 * 60_000, { conversationId: direct.id, groupId: null });
+  const { messages } = db.options;
+  const directScript = messages !== undefined && Number.isFinite(messages) && messages > 0 ? generatedChat(Math.floor(messages)) : DIRECT_SCRIPT;
+  const directRows = playScript(db, directScript, now - 15 * 60_000, { conversationId: direct.id, groupId: null });
   playScript(db, LISTING_SCRIPT, now - 26 * 3_600_000, { conversationId: listing.id, groupId: null });
   groupRows[GROUP_DELETED_LINE].deleted = true;
 
