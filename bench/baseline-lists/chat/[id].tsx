@@ -1,12 +1,14 @@
-// A bare chat: plain fetches of pages of 50, live messages straight from the
-// socket, and the app's own rows (day chip and bubble) memoised, in an
-// inverted FlatList with the chat screen's list settings. No merge, no
-// pending copies, no header or input.
+// A bare chat: plain fetches of pages of 50, and the app's own rows (day chip
+// and bubble) memoised, in an inverted FlatList with the chat screen's list
+// settings. A message event of the conversation asks for the newest page, as
+// every private chat must (its payload is never merged directly), and puts
+// the messages newer than the newest held in front. No merge of changed
+// messages, no pending copies, no header or input.
 import { useLocalSearchParams } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { rowFlags } from '@/features/messaging/bubbleModel';
-import { readChatMessage, readChatPage, rowKey, type ChatMessage } from '@/features/messaging/chatModel';
+import { readChatPage, rowKey, type ChatMessage } from '@/features/messaging/chatModel';
 import { useChatTheme, Wallpaper, type ChatPalette } from '@/features/messaging/chatTheme';
 import { DayChip, MessageBubble } from '@/features/messaging/MessageBubble';
 import { formatDateHeader } from '@/ui/format';
@@ -74,8 +76,13 @@ export default function BareChat() {
     ws.onmessage = (e) => {
       const frame = JSON.parse(String(e.data));
       if (frame?.type !== 'message' || String(frame.conversationId) !== id) return;
-      const message = readChatMessage(frame.message);
-      if (message) setList((prev) => [message, ...prev]);
+      void fetchPage(id).then((page) =>
+        setList((prev) => {
+          const newest = prev[0]?.id ?? 0;
+          const fresh = page.messages.filter((m) => m.id > newest);
+          return fresh.length ? [...fresh, ...prev] : prev;
+        }),
+      );
     };
     return () => ws.close();
   }, [id]);
