@@ -95,6 +95,14 @@ export function nextId(db: Db, table: string): number {
   return id;
 }
 
+/** Admins and moderators. */
+export const isStaffRole = (role: UserRow['role']) => role === 'admin' || role === 'moderator';
+
+/** The order of the lists the apps show newest first: by time stamp (ISO text), then the later id. */
+export function newestFirst(a: { created_at: string; id: number }, b: { created_at: string; id: number }): number {
+  return b.created_at.localeCompare(a.created_at) || b.id - a.id;
+}
+
 /** Demo accounts; their passwords are printed at start. */
 export const SEED_ACCOUNTS = [
   { username: 'admin', email: 'admin@vermolan.test', password: 'admin123', role: 'admin', first_name: 'Админ', last_name: 'Вермолан' },

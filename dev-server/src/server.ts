@@ -4,7 +4,7 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import websocket from '@fastify/websocket';
 import fastifyStatic from '@fastify/static';
-import { createDb, seedAccountHashes, type Db } from './db';
+import { createDb, isStaffRole, seedAccountHashes, type Db, type UserRow } from './db';
 import type { Ctx, ServerOptions } from './context';
 import type { Fault, LoggedRequest } from './controlApi';
 import { installErrorHandler, isInside, sendError } from './http';
@@ -52,7 +52,7 @@ export async function buildServer(options: ServerOptions) {
     return fresh;
   }
 
-  function requireRole(req: FastifyRequest, reply: FastifyReply, allowed: (role: string) => boolean) {
+  function requireRole(req: FastifyRequest, reply: FastifyReply, allowed: (role: UserRow['role']) => boolean) {
     const user = ctx.requireUser(req, reply);
     if (!user) return null;
     if (!allowed(user.role)) {
@@ -80,7 +80,7 @@ export async function buildServer(options: ServerOptions) {
       }
       return user;
     },
-    requireStaff: (req, reply) => requireRole(req, reply, (role) => role === 'admin' || role === 'moderator'),
+    requireStaff: (req, reply) => requireRole(req, reply, isStaffRole),
     requireAdmin: (req, reply) => requireRole(req, reply, (role) => role === 'admin'),
     fail: sendError,
     now: options.now ?? Date.now,

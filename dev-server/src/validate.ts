@@ -168,3 +168,15 @@ export function readBody<T>(req: FastifyRequest, reply: FastifyReply, s: Schema<
 export function readQuery<T>(req: FastifyRequest, reply: FastifyReply, s: Schema<T>): T | undefined {
   return readOrFail(req.query, reply, s);
 }
+
+/** The id of a path such as /things/:id (digits only, at most 15), or null. */
+export function pathId(raw: string | undefined): number | null {
+  return raw !== undefined && /^\d{1,15}$/.test(raw) ? Number(raw) : null;
+}
+
+/** The path's id, or undefined with a 404 `notFound` already sent. */
+export function readPathId(reply: FastifyReply, raw: string | undefined, notFound: string): number | undefined {
+  const id = pathId(raw);
+  if (id === null) void sendError(reply, 404, notFound, 'NOT_FOUND');
+  return id ?? undefined;
+}

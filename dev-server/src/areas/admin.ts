@@ -2,10 +2,9 @@
 // area: statistics, broadcasts, the group chat's bans and the grouped client
 // error reports. Staff see the statistics; broadcasts, bans and error reports
 // (other users' names and stacks) are for admins only.
-import type { FastifyReply } from 'fastify';
-import type { Area, Ctx } from '../context';
+import type { Area } from '../context';
 import { areaState, nextId, type Db, type UserRow } from '../db';
-import { readBody, readQuery, v } from '../validate';
+import { readBody, readPathId, readQuery, v } from '../validate';
 import { addClientErrorReport, clientErrorReports, type ClientErrorRow } from './clientErrors';
 import { addMute, avatarOf, deliverSystemMessage, displayNameOf, liftMute, listMutes, messageRead } from './messaging';
 import { SEED_BROADCASTS } from './messagingSeed';
@@ -262,14 +261,6 @@ export interface BroadcastControlReply {
   broadcasts: BroadcastRow[];
 }
 
-function idParam(ctx: Ctx, raw: string, reply: FastifyReply, error: string): number | null {
-  if (!/^\d{1,15}$/.test(raw)) {
-    void ctx.fail(reply, 404, error, 'NOT_FOUND');
-    return null;
-  }
-  return Number(raw);
-}
-
 export const adminArea: Area = {
   name: 'admin',
 
@@ -330,8 +321,8 @@ export const adminArea: Area = {
 
     app.post<{ Params: { id: string } }>('/api/admin/broadcasts/:id/cancel', async (req, reply) => {
       if (!ctx.requireAdmin(req, reply)) return reply;
-      const id = idParam(ctx, req.params.id, reply, 'Рассылка не найдена');
-      if (id === null) return reply;
+      const id = readPathId(reply, req.params.id, 'Рассылка не найдена');
+      if (id === undefined) return reply;
       // One that is due goes out first: it can no longer be revoked.
       sendDue(ctx.db, ctx.now());
       const row = tables(ctx.db).broadcasts.find((b) => b.id === id);
@@ -360,8 +351,8 @@ export const adminArea: Area = {
 
     app.delete<{ Params: { user_id: string } }>('/api/messages/groups/mutes/:user_id', async (req, reply) => {
       if (!ctx.requireAdmin(req, reply)) return reply;
-      const userId = idParam(ctx, req.params.user_id, reply, 'Запрет не найден');
-      if (userId === null) return reply;
+      const userId = readPathId(reply, req.params.user_id, 'Запрет не найден');
+      if (userId === undefined) return reply;
       if (!liftMute(ctx.db, userId)) return ctx.fail(reply, 404, 'Запрет не найден', 'NOT_FOUND');
       deliverSystemMessage(ctx.db, userId, 'Запрет снят: вы снова можете писать в общий чат.');
       return { success: true };
@@ -381,8 +372,8 @@ export const adminArea: Area = {
 
     app.post<{ Params: { id: string } }>('/api/admin/client-errors/:id/resolve', async (req, reply) => {
       if (!ctx.requireAdmin(req, reply)) return reply;
-      const id = idParam(ctx, req.params.id, reply, 'Группа ошибок не найдена');
-      if (id === null) return reply;
+      const id = readPathId(reply, req.params.id, 'Группа ошибок не найдена');
+      if (id === undefined) return reply;
       const group = errorGroups(ctx.db).find((g) => g.id === id);
       if (!group) return ctx.fail(reply, 404, 'Группа ошибок не найдена', 'NOT_FOUND');
       if (group.resolved) return ctx.fail(reply, 409, 'Уже обработано', 'CONFLICT');

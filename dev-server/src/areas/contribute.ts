@@ -4,10 +4,10 @@
 import { POINT_CATEGORIES } from '../../../src/features/map/pointCategories';
 import { CATEGORY_LABELS } from '../../../src/features/map/vocabulary';
 import type { Area, Ctx } from '../context';
-import type { Db, UserRow } from '../db';
-import { readBody, readQuery, v, type Infer } from '../validate';
+import { newestFirst, type Db, type UserRow } from '../db';
+import { pathId, readBody, readQuery, v, type Infer } from '../validate';
 import { fileOwner } from './core';
-import { coord, nextPointId, pointRows, pointsChanged, wireAttrs, type PointRow, type PointStatus } from './points';
+import { coord, newPointRow, nextPointId, pointRows, pointsChanged, wireAttrs, type PointRow, type PointStatus } from './points';
 
 /** The six categories a user may add. */
 const ADDABLE = POINT_CATEGORIES.filter((c) => c !== 'beach');
@@ -156,9 +156,14 @@ function authorForm(p: PointRow) {
   };
 }
 
+const pointOfPath = (db: Db, raw: string) => {
+  const id = pathId(raw);
+  return id === null ? undefined : pointRows(db).find((p) => p.id === id);
+};
+
 /** The user's own point named by the path, or an error reply already sent. */
 function ownPoint(ctx: Ctx, raw: string, user: UserRow, reply: Parameters<Ctx['fail']>[0]): PointRow | null {
-  const point = /^\d{1,15}$/.test(raw) ? pointRows(ctx.db).find((p) => p.id === Number(raw)) : undefined;
+  const point = pointOfPath(ctx.db, raw);
   if (!point || point.author_id !== user.id) {
     void ctx.fail(reply, 404, 'Точка не найдена', 'NOT_FOUND');
     return null;
@@ -209,27 +214,18 @@ function seedContribution(db: Db) {
 
   // One of the seed's own pictures for the published camping.
   const photo = rows.find((p) => p.photos.length > 0)?.photos[0];
-  const at = (id: number, place: readonly [number, number], fields: Partial<PointRow>): PointRow => ({
-    id,
-    lat: place[0],
-    lon: place[1],
-    coordsAsText: false,
-    category: 'camping',
-    type: null,
-    title: '',
-    comment: '',
-    photos: [],
-    legacyPhoto: false,
-    author_id: admin.id,
-    status: 'approved',
-    created_at: new Date(Date.UTC(2025, 5, 1, 10) + id * 60_000).toISOString(),
-    attrs: null,
-    attrsInData: false,
-    listsAsText: false,
-    likesBase: 0,
-    dislikesBase: 0,
-    ...fields,
-  });
+  const at = (id: number, place: readonly [number, number], fields: Partial<PointRow>): PointRow =>
+    newPointRow({
+      id,
+      lat: place[0],
+      lon: place[1],
+      category: 'camping',
+      title: '',
+      author_id: admin.id,
+      status: 'approved',
+      created_at: new Date(Date.UTC(2025, 5, 1, 10) + id * 60_000).toISOString(),
+      ...fields,
+    });
   rows.push(
     at(nextPointId(db), DUPLICATE_PLACES.publishedCamping, {
       title: 'Кемпинг «Волжский берег»',
@@ -261,27 +257,17 @@ export const contributeArea: Area = {
       const problem = payloadProblem(ctx.db, user, body, null);
       if (problem) return ctx.fail(reply, 400, problem.message, problem.code);
       const id = nextPointId(ctx.db);
-      const row: PointRow = {
+      const row = newPointRow({
         id,
         lat: body.lat,
         lon: body.lon,
-        coordsAsText: false,
         category: body.category,
-        type: null,
         title: CATEGORY_LABELS[body.category as keyof typeof CATEGORY_LABELS] ?? body.category,
-        comment: '',
-        photos: [],
-        legacyPhoto: false,
         author_id: user.id,
         status: 'pending',
         created_at: new Date(ctx.now()).toISOString(),
-        attrs: null,
-        attrsInData: false,
-        listsAsText: false,
-        likesBase: 0,
-        dislikesBase: 0,
         views_count: 0,
-      };
+      });
       applyPayload(row, body);
       if (body.potential_duplicate_id !== undefined) {
         row.potential_duplicate_id = body.potential_duplicate_id;
@@ -326,7 +312,7 @@ export const contributeArea: Area = {
       if (!user) return reply;
       return pointRows(ctx.db)
         .filter((p) => p.author_id === user.id)
-        .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
+        .sort(newestFirst)
         .map(ownListForm);
     });
 
@@ -358,7 +344,7 @@ export const contributeArea: Area = {
     if (ctx.options.control) {
       // Plays the moderator: the verdict on a point.
       app.post<{ Params: { id: string } }>('/__control/points/:id/status', async (req, reply) => {
-        const point = /^\d{1,15}$/.test(req.params.id) ? pointRows(ctx.db).find((p) => p.id === Number(req.params.id)) : undefined;
+        const point = pointOfPath(ctx.db, req.params.id);
         if (!point) return ctx.fail(reply, 404, 'Точка не найдена', 'NOT_FOUND');
         const body = readBody(req, reply, VERDICT);
         if (!body) return reply;

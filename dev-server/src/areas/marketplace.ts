@@ -12,8 +12,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { REGIONS } from '../../../src/features/marketplace/regions';
 import { LISTING_REPORT_REASONS } from '../../../src/features/marketplace/reportReasons';
 import type { Area, Ctx } from '../context';
-import { areaState, nextId, type Db, type UserRow } from '../db';
-import { readBody, readQuery, v } from '../validate';
+import { areaState, isStaffRole, newestFirst, nextId, type Db, type UserRow } from '../db';
+import { pathId, readBody, readQuery, v } from '../validate';
 import { fileOwner, storeFile } from './core';
 import { avatarOf } from './messaging';
 import { approvedPointCount } from './points';
@@ -262,16 +262,13 @@ function favoriteForm(db: Db, l: ListingRow) {
 
 const NOT_FOUND = 'Объявление не найдено';
 
-const isStaff = (u: UserRow | null) => !!u && (u.role === 'admin' || u.role === 'moderator');
-
 /** Who may see a listing: everyone an active one; its owner and staff any other. */
-const seenBy = (user: UserRow) => (l: ListingRow) => l.status === 'active' || l.owner_id === user.id || isStaff(user);
+const seenBy = (user: UserRow) => (l: ListingRow) => l.status === 'active' || l.owner_id === user.id || isStaffRole(user.role);
 
 /** The listing of the path, or a 404 already sent. `visible` decides who may see it. */
 function findListing(ctx: Ctx, req: FastifyRequest, reply: FastifyReply, visible: (l: ListingRow) => boolean): ListingRow | null {
-  const raw = (req.params as { id?: string }).id ?? '';
-  const id = /^\d{1,15}$/.test(raw) ? Number(raw) : NaN;
-  const listing = marketplaceTables(ctx.db).listings.find((l) => l.id === id);
+  const id = pathId((req.params as { id?: string }).id);
+  const listing = id === null ? undefined : marketplaceTables(ctx.db).listings.find((l) => l.id === id);
   if (!listing || !visible(listing)) {
     void ctx.fail(reply, 404, NOT_FOUND, 'NOT_FOUND');
     return null;
@@ -442,7 +439,7 @@ export const marketplaceArea: Area = {
       const wanted: ListingStatus[] = status === 'inactive' ? ['rejected', 'archived'] : [status];
       return marketplaceTables(ctx.db)
         .listings.filter((l) => l.owner_id === user.id && wanted.includes(l.status))
-        .sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at) || b.id - a.id)
+        .sort(newestFirst)
         .map(ownerForm);
     });
 

@@ -5,13 +5,14 @@
 // already decided answers 409 "Уже обработано".
 import type { FastifyReply } from 'fastify';
 import type { Area, Ctx } from '../context';
-import { type Db, type UserRow } from '../db';
-import { readBody, readQuery, v } from '../validate';
+import { newestFirst, type Db, type UserRow } from '../db';
+import { pathId, readBody, readPathId, readQuery, v } from '../validate';
 import { applyPayload, PAYLOAD, payloadProblem } from './contribute';
 import { categoryOf, marketplaceTables, priceOut, type ListingRow } from './marketplace';
 import { reportTables, reportsWithStatus, type PointReportRow } from './pointReports';
 import {
   coord,
+  newPointRow,
   nextPointId,
   nextReviewId,
   pointAvatar,
@@ -53,14 +54,29 @@ function person(db: Db, prefix: string, userId: number) {
   };
 }
 
-/** A path id, or a 404 already sent. */
-function pathId(ctx: Ctx, raw: string, reply: FastifyReply, notFound: string): number | null {
-  if (!/^\d{1,15}$/.test(raw)) {
+/** The row of the path while it waits for a decision; otherwise a 404 `notFound` or a 409 already sent. */
+function undecided<T extends { id: number }>(
+  ctx: Ctx,
+  reply: FastifyReply,
+  raw: string,
+  rows: readonly T[],
+  notFound: string,
+  waiting: (row: T) => boolean,
+): T | null {
+  const id = pathId(raw);
+  const row = id === null ? undefined : rows.find((r) => r.id === id);
+  if (!row) {
     void ctx.fail(reply, 404, notFound, 'NOT_FOUND');
     return null;
   }
-  return Number(raw);
+  if (!waiting(row)) {
+    void ctx.fail(reply, 409, DECIDED, 'ALREADY_DECIDED');
+    return null;
+  }
+  return row;
 }
+
+const isPending = (row: { status: string }) => row.status === 'pending';
 
 // ---- points ------------------------------------------------------------------------
 
@@ -89,20 +105,7 @@ function moderationForm(db: Db, p: PointRow) {
   return form;
 }
 
-function pointOf(ctx: Ctx, raw: string, reply: FastifyReply): PointRow | null {
-  const id = pathId(ctx, raw, reply, 'Точка не найдена');
-  if (id === null) return null;
-  const point = pointRows(ctx.db).find((p) => p.id === id);
-  if (!point) {
-    void ctx.fail(reply, 404, 'Точка не найдена', 'NOT_FOUND');
-    return null;
-  }
-  if (point.status !== 'pending') {
-    void ctx.fail(reply, 409, DECIDED, 'ALREADY_DECIDED');
-    return null;
-  }
-  return point;
-}
+const pointOf = (ctx: Ctx, raw: string, reply: FastifyReply) => undecided(ctx, reply, raw, pointRows(ctx.db), 'Точка не найдена', isPending);
 
 function publish(db: Db, point: PointRow): void {
   point.status = 'approved';
@@ -113,20 +116,8 @@ function publish(db: Db, point: PointRow): void {
 
 // ---- point complaints ---------------------------------------------------------------
 
-function reportOf(ctx: Ctx, raw: string, reply: FastifyReply): PointReportRow | null {
-  const id = pathId(ctx, raw, reply, 'Жалоба не найдена');
-  if (id === null) return null;
-  const report = reportTables(ctx.db).reports.find((r) => r.id === id);
-  if (!report) {
-    void ctx.fail(reply, 404, 'Жалоба не найдена', 'NOT_FOUND');
-    return null;
-  }
-  if (report.status !== 'pending') {
-    void ctx.fail(reply, 409, DECIDED, 'ALREADY_DECIDED');
-    return null;
-  }
-  return report;
-}
+const reportOf = (ctx: Ctx, raw: string, reply: FastifyReply) =>
+  undecided(ctx, reply, raw, reportTables(ctx.db).reports, 'Жалоба не найдена', isPending);
 
 function reportForm(r: PointReportRow) {
   const { seeded: _seeded, status: _status, ...form } = r;
@@ -149,20 +140,7 @@ function reviewForm(db: Db, r: ReviewRow) {
   };
 }
 
-function reviewOf(ctx: Ctx, raw: string, reply: FastifyReply): ReviewRow | null {
-  const id = pathId(ctx, raw, reply, 'Отзыв не найден');
-  if (id === null) return null;
-  const review = reviewRows(ctx.db).find((r) => r.id === id);
-  if (!review) {
-    void ctx.fail(reply, 404, 'Отзыв не найден', 'NOT_FOUND');
-    return null;
-  }
-  if (review.status !== 'pending') {
-    void ctx.fail(reply, 409, DECIDED, 'ALREADY_DECIDED');
-    return null;
-  }
-  return review;
-}
+const reviewOf = (ctx: Ctx, raw: string, reply: FastifyReply) => undecided(ctx, reply, raw, reviewRows(ctx.db), 'Отзыв не найден', isPending);
 
 // ---- listings -----------------------------------------------------------------------------
 
@@ -188,20 +166,8 @@ function listingForm(db: Db, l: ListingRow) {
   };
 }
 
-function listingOf(ctx: Ctx, raw: string, reply: FastifyReply, decidable: (l: ListingRow) => boolean): ListingRow | null {
-  const id = pathId(ctx, raw, reply, 'Объявление не найдено');
-  if (id === null) return null;
-  const listing = marketplaceTables(ctx.db).listings.find((l) => l.id === id);
-  if (!listing) {
-    void ctx.fail(reply, 404, 'Объявление не найдено', 'NOT_FOUND');
-    return null;
-  }
-  if (!decidable(listing)) {
-    void ctx.fail(reply, 409, DECIDED, 'ALREADY_DECIDED');
-    return null;
-  }
-  return listing;
-}
+const listingOf = (ctx: Ctx, raw: string, reply: FastifyReply, decidable: (l: ListingRow) => boolean) =>
+  undecided(ctx, reply, raw, marketplaceTables(ctx.db).listings, 'Объявление не найдено', decidable);
 
 function complaintForm(db: Db, r: (ReturnType<typeof marketplaceTables>)['reports'][number]) {
   const listing = marketplaceTables(db).listings.find((l) => l.id === r.listing_id);
@@ -235,23 +201,8 @@ function seedPoints(db: Db, now: number): void {
   if (olga === null || nina === null) return;
   const photos = rows.filter((p) => p.photos.length > 0 && !p.legacyPhoto).flatMap((p) => p.photos);
   const camping = rows.find((p) => p.status === 'approved' && p.category === 'camping' && p.lat !== null);
-  const base = (fields: Partial<PointRow> & Pick<PointRow, 'lat' | 'lon' | 'category' | 'title' | 'author_id'>): PointRow => ({
-    id: nextPointId(db),
-    coordsAsText: false,
-    type: null,
-    comment: '',
-    photos: [],
-    legacyPhoto: false,
-    status: 'pending',
-    created_at: new Date(now - 3 * HOUR).toISOString(),
-    attrs: null,
-    attrsInData: false,
-    listsAsText: false,
-    likesBase: 0,
-    dislikesBase: 0,
-    views_count: 0,
-    ...fields,
-  });
+  const base = (fields: Partial<PointRow> & Pick<PointRow, 'lat' | 'lon' | 'category' | 'title' | 'author_id'>): PointRow =>
+    newPointRow({ id: nextPointId(db), status: 'pending', created_at: new Date(now - 3 * HOUR).toISOString(), views_count: 0, ...fields });
   rows.push(
     // Next to a published camping: the author says it is another place.
     base({
@@ -404,7 +355,7 @@ export const moderationArea: Area = {
       const status = query.status ?? 'pending';
       return pointRows(ctx.db)
         .filter((p) => p.status === status)
-        .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
+        .sort(newestFirst)
         .map((p) => moderationForm(ctx.db, p));
     });
 
@@ -500,7 +451,7 @@ export const moderationArea: Area = {
       const status = query.status ?? 'pending';
       return reviewRows(ctx.db)
         .filter((r) => r.status === status)
-        .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
+        .sort(newestFirst)
         .map((r) => reviewForm(ctx.db, r));
     });
 
@@ -532,7 +483,7 @@ export const moderationArea: Area = {
       const shown = (query.status ?? 'pending') === 'pending' ? waitingListing : publishedListing;
       return marketplaceTables(ctx.db)
         .listings.filter(shown)
-        .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
+        .sort(newestFirst)
         .map((l) => listingForm(ctx.db, l));
     });
 
@@ -565,19 +516,17 @@ export const moderationArea: Area = {
       const pending = (query.status ?? 'pending') === 'pending';
       return marketplaceTables(ctx.db)
         .reports.filter((r) => (pending ? r.status === 'pending' : r.status !== 'pending'))
-        .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
+        .sort(newestFirst)
         .map((r) => complaintForm(ctx.db, r));
     });
 
     app.post<{ Params: { id: string } }>('/api/admin/listing-reports/:id/resolve', async (req, reply) => {
       if (!ctx.requireStaff(req, reply)) return reply;
-      const id = pathId(ctx, req.params.id, reply, 'Жалоба не найдена');
-      if (id === null) return reply;
+      if (readPathId(reply, req.params.id, 'Жалоба не найдена') === undefined) return reply;
       const body = readBody(req, reply, RESOLVE);
       if (!body) return reply;
-      const report = marketplaceTables(ctx.db).reports.find((r) => r.id === id);
-      if (!report) return ctx.fail(reply, 404, 'Жалоба не найдена', 'NOT_FOUND');
-      if (report.status !== 'pending') return ctx.fail(reply, 409, DECIDED, 'ALREADY_DECIDED');
+      const report = undecided(ctx, reply, req.params.id, marketplaceTables(ctx.db).reports, 'Жалоба не найдена', isPending);
+      if (!report) return reply;
       report.status = body.status;
       return { success: true };
     });

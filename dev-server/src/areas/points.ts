@@ -12,7 +12,7 @@ import { rng } from '../../../scripts/random.mjs';
 import { POINT_CATEGORIES } from '../../../src/features/map/pointCategories';
 import type { Area, Ctx } from '../context';
 import { areaState, type Db, type UserRow } from '../db';
-import { readBody, v } from '../validate';
+import { pathId, readBody, v } from '../validate';
 import { storeFile } from './core';
 
 type Attrs = Record<string, unknown>;
@@ -414,6 +414,25 @@ export function nextPointId(db: Db): number {
   return tablesOf(db).nextPointId++;
 }
 
+/** A point as a user sends it: coordinates as numbers, photos and attributes on the row, no marks yet. */
+export function newPointRow(
+  fields: Pick<PointRow, 'id' | 'lat' | 'lon' | 'category' | 'title' | 'author_id' | 'status' | 'created_at'> & Partial<PointRow>,
+): PointRow {
+  return {
+    coordsAsText: false,
+    type: null,
+    comment: '',
+    photos: [],
+    legacyPhoto: false,
+    attrs: null,
+    attrsInData: false,
+    listsAsText: false,
+    likesBase: 0,
+    dislikesBase: 0,
+    ...fields,
+  };
+}
+
 /** The map's list is built again on its next request (a point was added or changed status). */
 export function pointsChanged(db: Db): void {
   tablesOf(db).listBody = null;
@@ -561,12 +580,11 @@ function detailForm(db: Db, p: PointRow, viewer: UserRow | null) {
 
 /** The point named by the path, or an error reply already sent. */
 export function findPoint(ctx: Ctx, req: { params: unknown }, reply: Parameters<Ctx['fail']>[0], viewer: UserRow | null): PointRow | null {
-  const raw = (req.params as { id?: string }).id ?? '';
-  if (!/^\d{1,15}$/.test(raw)) {
+  const id = pathId((req.params as { id?: string }).id);
+  if (id === null) {
     void ctx.fail(reply, 400, 'Некорректный номер точки', 'BAD_ID');
     return null;
   }
-  const id = Number(raw);
   const point = tablesOf(ctx.db).points.find((p) => p.id === id);
   const visible = point && (point.status === 'approved' || (viewer && (viewer.id === point.author_id || viewer.role !== 'user')));
   if (!point || !visible) {

@@ -4,6 +4,7 @@
 import type { FastifyReply } from 'fastify';
 import type { Area, Ctx } from '../context';
 import { areaState, type Db, type UserRow } from '../db';
+import { pathId } from '../validate';
 import { readImageUpload, storeFile } from './core';
 import { marketplaceTables } from './marketplace';
 import { pointRows, type PointRow } from './points';
@@ -179,8 +180,8 @@ export const profilesArea: Area = {
 
     app.get<{ Params: { id: string } }>('/api/users/:id/public-profile', async (req, reply) => {
       if (!ctx.requireUser(req, reply)) return reply;
-      const raw = req.params.id;
-      const user = /^\d{1,15}$/.test(raw) ? ctx.db.users.find((u) => u.id === Number(raw)) : undefined;
+      const id = pathId(req.params.id);
+      const user = id === null ? undefined : ctx.db.users.find((u) => u.id === id);
       if (!user) return ctx.fail(reply, 404, USER_NOT_FOUND, 'NOT_FOUND');
       return publicPage(ctx.db, user);
     });
