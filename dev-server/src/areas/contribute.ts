@@ -2,7 +2,7 @@
 // the author's own list, one own point and its edit, and (tests only) the
 // moderator's verdict. Rows live in the points area's table.
 import { POINT_CATEGORIES } from '../../../src/features/map/pointCategories';
-import { CATEGORY_LABELS } from '../../../src/features/map/vocabulary';
+import { CATEGORY_LABELS, LIST_ATTRIBUTES, PARKING_FEATURES, SINGLE_ATTRIBUTES } from '../../../src/features/map/vocabulary';
 import type { Area, Ctx } from '../context';
 import { newestFirst, type Db, type UserRow } from '../db';
 import { pathId, readBody, readQuery, v, type Infer } from '../validate';
@@ -11,20 +11,6 @@ import { coord, newPointRow, nextPointId, pointRows, pointsChanged, wireAttrs, t
 
 /** The six categories a user may add. */
 const ADDABLE = POINT_CATEGORIES.filter((c) => c !== 'beach');
-
-
-const LIST_FIELDS = ['suitable_vehicles', 'road_types', 'mobile_operators', 'internet_types', 'amenities', 'gas_refill_types'] as const;
-const SINGLE_FIELDS = [
-  'water_body',
-  'noise_level',
-  'price_level',
-  'rest_stop_type',
-  'parking_type',
-  'parking_owner_type',
-  'overnight_status',
-  'water_source_type',
-] as const;
-const FLAGS = ['is_paid', 'has_barrier', 'has_security', 'has_cameras', 'has_height_limit', 'has_toilet', 'has_technical_water'] as const;
 
 const BAD_POINT = { message: 'Некорректные данные точки', code: 'BAD_POINT' };
 const wireValue = v.string({ max: 40, ...BAD_POINT });
@@ -88,9 +74,9 @@ export function payloadProblem(db: Db, user: UserRow, body: Payload, existing: P
 /** Every attribute the wizard sent, as the row keeps them. */
 function attrsFrom(body: Payload): Record<string, unknown> {
   const attrs: Record<string, unknown> = {};
-  for (const field of LIST_FIELDS) attrs[field] = body[field] ?? [];
-  for (const field of SINGLE_FIELDS) attrs[field] = body[field] ?? null;
-  if (body.category === 'parking') for (const key of FLAGS) attrs[key] = body[key] === true;
+  for (const field of LIST_ATTRIBUTES) attrs[field] = body[field] ?? [];
+  for (const field of SINGLE_ATTRIBUTES) attrs[field] = body[field] ?? null;
+  if (body.category === 'parking') for (const key of Object.values(PARKING_FEATURES)) attrs[key] = body[key] === true;
   return attrs;
 }
 

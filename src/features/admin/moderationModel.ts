@@ -2,6 +2,8 @@
 // distance of a correction, positions, labels, and the wizard's starting
 // data for a point under edit-and-approve.
 import { parseArray } from '@/features/map/labels';
+import { photoAddresses } from '@/features/map/pointRecord';
+import { LIST_ATTRIBUTES, SINGLE_ATTRIBUTES } from '@/features/map/vocabulary';
 import { PARKING_FEATURE_KEYS, type ExistingPointData } from '@/features/contribute/pointForm';
 import { isRecord } from '@/core/reply';
 import { tokens } from '@/ui/tokens';
@@ -125,9 +127,6 @@ export function duplicateText(id: unknown, meters: unknown): string {
 
 // ---- edit-and-approve -----------------------------------------------------------------
 
-const LISTS = ['suitable_vehicles', 'road_types', 'mobile_operators', 'internet_types', 'amenities', 'gas_refill_types'] as const;
-const SINGLES = ['water_body', 'noise_level', 'price_level', 'rest_stop_type', 'parking_type', 'parking_owner_type', 'overnight_status', 'water_source_type'] as const;
-
 const present = (value: unknown) => value !== null && value !== undefined;
 
 /**
@@ -138,19 +137,11 @@ export function editExistingData(row: Record<string, unknown>): ExistingPointDat
   const data = isRecord(row.data) ? row.data : {};
   const pick = (key: string): unknown => (present(row[key]) ? row[key] : data[key]);
   const out: ExistingPointData = { category: present(row.category) ? row.category : row.type };
-  for (const key of LISTS) out[key] = parseArray(pick(key));
-  for (const key of SINGLES) out[key] = pick(key) ?? null;
+  for (const key of LIST_ATTRIBUTES) out[key] = parseArray(pick(key));
+  for (const key of SINGLE_ATTRIBUTES) out[key] = pick(key) ?? null;
   const comment = pick('comment');
   out.comment = typeof comment === 'string' ? comment : '';
   for (const key of PARKING_FEATURE_KEYS) out[key] = pick(key) ?? false;
-  out.photos = photoUrls(row.photos);
+  out.photos = photoAddresses(row.photos);
   return out;
-}
-
-/** The `photo_url` of each entry, in order. */
-export function photoUrls(value: unknown): string[] {
-  if (!Array.isArray(value)) return [];
-  const urls: string[] = [];
-  for (const entry of value) if (isRecord(entry) && typeof entry.photo_url === 'string' && entry.photo_url !== '') urls.push(entry.photo_url);
-  return urls;
 }

@@ -9,7 +9,7 @@ import type { PointPayload } from '@/features/contribute/pointForm';
 import type { ListingModerationItem, ListingPhoto } from '@/features/marketplace/listing';
 import { listingIdSegment } from '@/features/marketplace/marketplaceResource';
 import type { ListingReport } from '@/features/marketplace/reportReasons';
-import { photoUrls } from './moderationModel';
+import { photoAddresses } from '@/features/map/pointRecord';
 
 export type ModerationFilter = 'pending' | 'approved';
 export type Id = number | string;
@@ -68,7 +68,7 @@ export function readModerationPoint(item: unknown): ModerationPoint | null {
     category: readOptionalText(item.category) ?? readOptionalText(item.type),
     lat: item.lat,
     lon: item.lon,
-    photos: photoUrls(item.photos),
+    photos: photoAddresses(item.photos),
     author: personOf(item, 'author', 'user_id'),
     created_at: readText(item.created_at),
     is_author_update: readFlag(item.is_author_update),

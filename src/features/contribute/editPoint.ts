@@ -1,12 +1,12 @@
 // An own point as the editor loads it: the author's detail form made ready
 // for the wizard (numbers, lists, photo addresses), and the editor's texts.
 import { isApiError } from '@/core/api';
+import { isRecord } from '@/core/reply';
 import { parseArray } from '@/features/map/labels';
-import { toCoordinate } from '@/features/map/pointRecord';
+import { photoAddresses, toCoordinate } from '@/features/map/pointRecord';
+import { LIST_ATTRIBUTES } from '@/features/map/vocabulary';
 import { PARKING_FEATURE_KEYS, type ExistingPointData } from './pointForm';
 import { FALLBACK_POSITION } from './startPosition';
-
-const LIST_ATTRIBUTES = ['suitable_vehicles', 'road_types', 'mobile_operators', 'internet_types', 'amenities', 'gas_refill_types'] as const;
 
 /** The loaded point: the reply's fields, with these made usable. */
 export interface EditablePoint extends Record<string, unknown> {
@@ -19,20 +19,6 @@ export interface EditablePoint extends Record<string, unknown> {
   amenities: string[];
   gas_refill_types: string[];
   photos: string[];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The photo addresses of `photos` ({photo_url} entries), in order; none when absent. */
-function photoAddresses(value: unknown): string[] {
-  if (!Array.isArray(value)) return [];
-  const urls: string[] = [];
-  for (const entry of value) {
-    if (isRecord(entry) && typeof entry.photo_url === 'string' && entry.photo_url !== '') urls.push(entry.photo_url);
-  }
-  return urls;
 }
 
 export function readEditablePoint(reply: unknown): EditablePoint {

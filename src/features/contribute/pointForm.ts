@@ -1,7 +1,7 @@
 // The point wizard as data: the form one wizard fills for every category, the
 // steps each category asks for and their checks, and the record handed to the
 // host when the point is sent. No drawing here; the panel reads these.
-import { PARKING_FEATURES, type ParkingFeature } from '@/features/map/vocabulary';
+import { LIST_ATTRIBUTES, PARKING_FEATURES, SINGLE_ATTRIBUTES, type ParkingFeature, type SingleAttribute } from '@/features/map/vocabulary';
 
 /** The seven parking flags, in the order the wizard offers and sends them. */
 export const PARKING_FEATURE_KEYS: readonly ParkingFeature[] = Object.values(PARKING_FEATURES);
@@ -34,20 +34,10 @@ export interface PointForm {
   gas_refill_types: string[];
 }
 
-const LIST_FIELDS = ['suitable_vehicles', 'road_types', 'mobile_operators', 'internet_types', 'amenities', 'photos', 'gas_refill_types'] as const;
-const SINGLE_FIELDS = [
-  'water_body',
-  'noise_level',
-  'price_level',
-  'rest_stop_type',
-  'parking_type',
-  'parking_owner_type',
-  'overnight_status',
-  'water_source_type',
-] as const;
+const LIST_FIELDS = [...LIST_ATTRIBUTES, 'photos'] as const;
 
 export type ListField = (typeof LIST_FIELDS)[number];
-export type SingleField = (typeof SINGLE_FIELDS)[number];
+export type SingleField = SingleAttribute;
 
 /**
  * What a host may start the wizard with: the form's fields under their server
@@ -97,7 +87,7 @@ export function getInitialFormData(existing?: ExistingPointData | null): PointFo
     const list = textList(from[field]);
     if (list) form[field] = list;
   }
-  for (const field of SINGLE_FIELDS) {
+  for (const field of SINGLE_ATTRIBUTES) {
     const value = from[field];
     if (typeof value === 'string' && value !== '') form[field] = value;
   }

@@ -4,6 +4,7 @@
 import { assetUrl } from '@/core/api';
 import { badReply, isRecord, readCount } from '@/core/reply';
 import { parseArray } from './labels';
+import type { ListAttribute } from './vocabulary';
 
 /** A list attribute on the wire: an array, or Postgres-style text "{a,b}". */
 export type WireList = string[] | string | null;
@@ -140,11 +141,17 @@ export function pointAttributes(point: PointDetail): PointAttributes {
   return data !== null && typeof data === 'object' && !Array.isArray(data) ? data : point;
 }
 
-export type ListAttribute = 'suitable_vehicles' | 'road_types' | 'mobile_operators' | 'internet_types' | 'amenities' | 'gas_refill_types';
-
 /** A list attribute from wherever `pointAttributes` says, always as a list. */
 export function pointList(point: PointDetail, field: ListAttribute): string[] {
   return parseArray(pointAttributes(point)[field]);
+}
+
+/** The stored address of each `photos` entry ({photo_url}), in order, as the server gave them; none when absent. */
+export function photoAddresses(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  const urls: string[] = [];
+  for (const entry of value) if (isRecord(entry) && typeof entry.photo_url === 'string' && entry.photo_url !== '') urls.push(entry.photo_url);
+  return urls;
 }
 
 /** Photo addresses in display order: `photos`, or the single `photo` when there are none. */

@@ -113,6 +113,23 @@ export const OvernightAllowed = {
 } as const;
 export type OvernightAllowed = ValueOf<typeof OvernightAllowed>;
 
+/** A point's attributes that hold a list of wire values. */
+export const LIST_ATTRIBUTES = ['suitable_vehicles', 'road_types', 'mobile_operators', 'internet_types', 'amenities', 'gas_refill_types'] as const;
+export type ListAttribute = (typeof LIST_ATTRIBUTES)[number];
+
+/** A point's attributes that hold one wire value, or null. */
+export const SINGLE_ATTRIBUTES = [
+  'water_body',
+  'noise_level',
+  'price_level',
+  'rest_stop_type',
+  'parking_type',
+  'parking_owner_type',
+  'overnight_status',
+  'water_source_type',
+] as const;
+export type SingleAttribute = (typeof SINGLE_ATTRIBUTES)[number];
+
 /** The seven boolean fields of a parking point, by field name. */
 export const PARKING_FEATURES = {
   IS_PAID: 'is_paid',
