@@ -6,10 +6,10 @@ import AppLogo from '@/ui/AppLogo';
 import { AppText } from '@/ui/AppText';
 import { tapHaptic } from '@/ui/haptics';
 import { IconBackArrow, IconBan, IconMessage } from '@/ui/icons';
+import { PictureOr } from '@/ui/PictureOr';
 import { tokens } from '@/ui/tokens';
 import type { RightCircle, Subtitle } from './chatChrome';
 import { font, nameColor, type ChatPalette } from './chatTheme';
-import { PictureOr } from './PictureOr';
 
 export const CIRCLE = 44;
 

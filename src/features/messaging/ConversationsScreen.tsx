@@ -19,6 +19,7 @@ import { AppText } from '@/ui/AppText';
 import { formatListTime } from '@/ui/format';
 import { tapHaptic } from '@/ui/haptics';
 import { IconBackArrow, IconMessage, IconPackage, IconTrashLucide, IconUserLucide } from '@/ui/icons';
+import { PictureOr } from '@/ui/PictureOr';
 import { PressableScale } from '@/ui/PressableScale';
 import { ListSkeleton } from '@/ui/skeletons';
 import StateView from '@/ui/StateView';
@@ -39,7 +40,6 @@ import {
   type ConversationRow,
 } from './conversationsResource';
 import { useForegroundTick } from './foregroundTick';
-import { PictureOr } from './PictureOr';
 
 export const LIST_TICK_MS = 10_000;
 const PUSH_ASK_DELAY_MS = 800;

@@ -10,10 +10,10 @@ import { AppText } from '@/ui/AppText';
 import { formatClock } from '@/ui/format';
 import { selectionHaptic } from '@/ui/haptics';
 import { nativeDriver, spring } from '@/ui/motion';
+import { PictureOr } from '@/ui/PictureOr';
 import { ARROW_OPACITY, ARROW_SCALE, armSwipe, bubbleCorners, claimsSwipe, initialOf, quoteAuthor, quoteBarColor, swipeOffset } from './bubbleModel';
 import { canReplyTo, type ChatMessage } from './chatModel';
 import { font, nameColor, tint, useChatTheme, type ChatPalette } from './chatTheme';
-import { PictureOr } from './PictureOr';
 
 export const AVATAR_SIZE = 36;
 const AVATAR_COLUMN = 42;
