@@ -1,24 +1,13 @@
 // The app's tile on the home screen: the van on the orange gradient.
-import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { GradientFill } from '@/ui/GradientFill';
 import { IconVan } from '@/ui/icons';
 
 export default function AppIcon() {
-  const gradientId = `appIcon${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
     <View style={styles.shadow}>
       <View style={styles.tile}>
-        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" viewBox="0 0 1 1" preserveAspectRatio="none">
-          <Defs>
-            <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor="#F97316" />
-              <Stop offset="1" stopColor="#EA580C" />
-            </LinearGradient>
-          </Defs>
-          <Rect x={0} y={0} width={1} height={1} fill={`url(#${gradientId})`} />
-        </Svg>
-        {/* Its own view keeps the glyph above the absolutely placed gradient on the web. */}
+        <GradientFill from="#F97316" to="#EA580C" />
         <View>
           <IconVan />
         </View>

@@ -9,6 +9,7 @@ import { BACKGROUNDS, getTimeOfDay, useIntro } from '@/core/intro';
 import { AppText } from '@/ui/AppText';
 import { IconCart, IconChevron, IconPin, IconPlus, IconUserLucide, MapPreview } from '@/ui/icons';
 import { IconBase } from '@/ui/icons/IconBase';
+import { IconPlate } from '@/ui/IconPlate';
 import { duration, nativeDriver } from '@/ui/motion';
 import { PressableScale } from '@/ui/PressableScale';
 import { tokens } from '@/ui/tokens';
@@ -55,10 +56,6 @@ function RoundButton({ label, side, onPress, children }: { label: string; side: 
   );
 }
 
-function Badge({ children }: { children: ReactNode }) {
-  return <View style={styles.badge}>{children}</View>;
-}
-
 export default function HomeScreen() {
   const insets = useSafeAreaInsets();
   const { introDone } = useIntro();
@@ -101,17 +98,17 @@ export default function HomeScreen() {
               <AppText style={styles.mapLabel}>Открыть карту</AppText>
             </Pressable>
             <PressableScale accessibilityRole="button" scaleTo={0.985} onPress={() => router.push('/point/add')} style={styles.addRow}>
-              <Badge>
+              <IconPlate>
                 <IconPlus active size={20} />
-              </Badge>
+              </IconPlate>
               <AppText style={styles.rowLabel}>Добавить локацию</AppText>
             </PressableScale>
           </View>
           <PressableScale accessibilityRole="button" onPress={() => router.navigate('/(tabs)/marketplace')} style={styles.rowCard}>
             <View style={styles.rowStart}>
-              <Badge>
+              <IconPlate>
                 <IconCart />
-              </Badge>
+              </IconPlate>
               <AppText style={styles.rowLabel}>Барахолка</AppText>
             </View>
             <IconChevron />
@@ -179,14 +176,6 @@ const styles = StyleSheet.create({
     ...tokens.shadow,
   },
   rowStart: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: tokens.accentBg,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   rowLabel: { fontSize: 18, fontWeight: '700', color: tokens.text.primary },
   round: {
     position: 'absolute',

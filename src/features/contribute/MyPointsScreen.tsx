@@ -23,6 +23,8 @@ import {
   IconViews,
   IconX10,
 } from '@/ui/icons';
+import { FilterButton } from '@/ui/FilterButton';
+import { IconPlate } from '@/ui/IconPlate';
 import { PressableScale } from '@/ui/PressableScale';
 import { ListSkeleton } from '@/ui/skeletons';
 import StateView from '@/ui/StateView';
@@ -46,7 +48,7 @@ const FILTER_LOOK: Record<OwnStatus, { color: string; Icon: () => React.JSX.Elem
   rejected: { color: '#EF4444', Icon: IconFilterRejected },
 };
 
-export function StatusBadge({ status }: { status: string }) {
+function StatusBadge({ status }: { status: string }) {
   const look = STATUS_LOOK[status as OwnStatus];
   if (!look) return null;
   const { Icon } = look;
@@ -55,28 +57,6 @@ export function StatusBadge({ status }: { status: string }) {
       <Icon color={look.color} />
       <AppText style={[styles.badgeText, { color: look.color }]}>{look.label}</AppText>
     </View>
-  );
-}
-
-export function FilterButton({ status, active, onPress }: { status: OwnStatus; active: boolean; onPress: () => void }) {
-  const { color, Icon } = FILTER_LOOK[status];
-  return (
-    <PressableScale
-      accessibilityRole="button"
-      accessibilityLabel={STATUS_LOOK[status].label}
-      accessibilityState={{ selected: active }}
-      scaleTo={0.95}
-      haptic="selection"
-      onPress={onPress}
-      style={[
-        styles.filter,
-        active
-          ? { borderColor: color, backgroundColor: `${color}20`, shadowColor: color, shadowOpacity: 0.6, shadowRadius: 8, shadowOffset: { width: 0, height: 0 } }
-          : { borderColor: 'rgba(255, 255, 255, 0.14)' },
-      ]}
-    >
-      <Icon />
-    </PressableScale>
   );
 }
 
@@ -196,17 +176,22 @@ export default function MyPointsScreen() {
   const header = (
     <View style={styles.header}>
       <GradientBackground />
-      <View style={styles.headerPlate}>
+      <IconPlate size={56} border={tokens.accentBorder}>
         <IconMapPin size={28} />
-      </View>
+      </IconPlate>
       <AppText style={styles.title} accessibilityRole="header">
         Мои локации
       </AppText>
       <AppText style={styles.hint}>Нажмите на иконку фильтра для выбора статуса</AppText>
       <View style={styles.filters}>
-        {STATUS_FILTERS.map((status) => (
-          <FilterButton key={status} status={status} active={filter === status} onPress={() => chooseFilter(status)} />
-        ))}
+        {STATUS_FILTERS.map((status) => {
+          const { color, Icon } = FILTER_LOOK[status];
+          return (
+            <FilterButton key={status} active={filter === status} color={color} label={STATUS_LOOK[status].label} onPress={() => chooseFilter(status)}>
+              <Icon />
+            </FilterButton>
+          );
+        })}
       </View>
     </View>
   );
@@ -260,20 +245,9 @@ function Separator() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: tokens.bg.top },
   header: { alignItems: 'center', paddingTop: 8, paddingBottom: 16, paddingHorizontal: 16, overflow: 'hidden' },
-  headerPlate: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: tokens.accentBg,
-    borderWidth: 1,
-    borderColor: tokens.accentBorder,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: { marginTop: 10, fontSize: tokens.font.h2, fontWeight: '700', color: tokens.text.primary },
   hint: { marginTop: 4, fontSize: tokens.font.small, color: tokens.text.muted, textAlign: 'center' },
   filters: { flexDirection: 'row', gap: 16, marginTop: 14 },
-  filter: { width: 40, height: 40, borderRadius: 20, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   padded: { paddingHorizontal: 16 },
   list: { paddingHorizontal: 16, paddingTop: 4 },
   card: { backgroundColor: tokens.surface.card, borderRadius: tokens.radius.card, borderWidth: 1, borderColor: tokens.border, padding: 12 },

@@ -28,6 +28,7 @@ import {
   IconViews,
   IconX10,
 } from '@/ui/icons';
+import { FilterButton } from '@/ui/FilterButton';
 import { PressableScale } from '@/ui/PressableScale';
 import { ListSkeleton } from '@/ui/skeletons';
 import StateView from '@/ui/StateView';
@@ -46,7 +47,7 @@ const FILTER_ICONS: Record<MyListingsFilter, () => ReactNode> = {
   inactive: () => <IconFilterRejected />,
 };
 
-export function StatusBadge({ status, needsModeration }: { status: unknown; needsModeration: unknown }) {
+function StatusBadge({ status, needsModeration }: { status: unknown; needsModeration: unknown }) {
   const look = STATUS_BADGES[shownStatus(status, needsModeration)];
   const Icon = look.icon === 'clock' ? IconClock10 : look.icon === 'check' ? IconCheck10 : IconX10;
   return (
@@ -57,26 +58,7 @@ export function StatusBadge({ status, needsModeration }: { status: unknown; need
   );
 }
 
-export function FilterButton({ active, color, onPress, label, children }: { active: boolean; color: string; onPress: () => void; label: string; children: ReactNode }) {
-  return (
-    <PressableScale
-      scaleTo={0.95}
-      haptic="selection"
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
-      onPress={onPress}
-      style={[
-        styles.filter,
-        active ? { backgroundColor: `${color}20`, borderColor: color, shadowColor: color, shadowOpacity: 0.6, shadowRadius: 8, elevation: 4 } : styles.filterIdle,
-      ]}
-    >
-      {children}
-    </PressableScale>
-  );
-}
-
-export function ActionButton({ onPress, disabled, borderColor, label, children }: { onPress: () => void; disabled: boolean; borderColor: string; label: string; children: ReactNode }) {
+function ActionButton({ onPress, disabled, borderColor, label, children }: { onPress: () => void; disabled: boolean; borderColor: string; label: string; children: ReactNode }) {
   return (
     <PressableScale
       scaleTo={0.95}
@@ -371,8 +353,6 @@ const styles = StyleSheet.create({
   title: { color: tokens.text.primary, fontSize: tokens.font.h2, fontWeight: '700', marginTop: 6 },
   hint: { color: tokens.text.muted, fontSize: tokens.font.small, textAlign: 'center' },
   filters: { flexDirection: 'row', gap: 16, marginTop: 10, marginBottom: 6 },
-  filter: { width: 40, height: 40, borderRadius: 20, borderWidth: 2, alignItems: 'center', justifyContent: 'center', shadowOffset: { width: 0, height: 0 } },
-  filterIdle: { backgroundColor: 'transparent', borderColor: 'rgba(255, 255, 255, 0.15)' },
   list: { padding: 16, gap: 12 },
   card: {
     flexDirection: 'row',

@@ -16,6 +16,7 @@ import { StaggerImpl } from '@/ui/animations';
 import { AppText } from '@/ui/AppText';
 import GradientBackground from '@/ui/GradientBackground';
 import { IconChevronDownSmall, IconLocationPlaceholder, IconMap, IconMapPinSmall, IconStarHeader, IconTrash } from '@/ui/icons';
+import { IconPlate } from '@/ui/IconPlate';
 import { PictureOr } from '@/ui/PictureOr';
 import { PressableScale } from '@/ui/PressableScale';
 import { ListSkeleton } from '@/ui/skeletons';
@@ -213,9 +214,9 @@ export default function FavoritesScreen() {
           <GradientBackground />
         </View>
       </View>
-      <View style={styles.starPlate}>
+      <IconPlate size={56}>
         <IconStarHeader />
-      </View>
+      </IconPlate>
       <AppText style={styles.heading} accessibilityRole="header">
         Избранное
       </AppText>
@@ -362,7 +363,6 @@ const styles = StyleSheet.create({
   content: { width: '100%', maxWidth: 512, alignSelf: 'center' },
   header: { alignItems: 'center', paddingTop: 8, paddingHorizontal: 16, paddingBottom: 12, zIndex: 10, overflow: 'visible' },
   headerBackdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
-  starPlate: { width: 56, height: 56, borderRadius: 28, backgroundColor: tokens.accentBg, alignItems: 'center', justifyContent: 'center' },
   heading: { color: tokens.text.primary, fontWeight: '700', fontSize: 24, marginTop: 10 },
   tabs: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 16, borderBottomWidth: 1, borderBottomColor: tokens.divider },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },

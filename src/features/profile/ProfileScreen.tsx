@@ -4,10 +4,9 @@
 // version line. It shows two cache entries and keeps no copy of them.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useId, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { confirm, toast } from '@/core/notifier';
 import { deviceFacts } from '@/core/platform/deviceInfo';
 import { useRefreshOnFocus } from '@/core/queryClient';
@@ -15,7 +14,9 @@ import { useAuth } from '@/core/session';
 import { REGIONS } from '@/features/marketplace/regions';
 import { AppText } from '@/ui/AppText';
 import GradientBackground from '@/ui/GradientBackground';
+import { BrandGradient } from '@/ui/GradientFill';
 import { IconAdminShield, IconChevron, IconMapPin, IconPencil, IconStar, IconTushonka, IconUser, IconUsers } from '@/ui/icons';
+import { IconPlate } from '@/ui/IconPlate';
 import { PictureOr } from '@/ui/PictureOr';
 import { PressableScale } from '@/ui/PressableScale';
 import { ProfileSkeleton } from '@/ui/skeletons';
@@ -47,24 +48,10 @@ export function CardButton({ onPress, children, chevron = true, accessibilityLab
   );
 }
 
-function Plate({ children, tint = tokens.accentBg, size = 40 }: { children: ReactNode; tint?: string; size?: number }) {
-  return <View style={[styles.plate, { width: size, height: size, borderRadius: size / 2, backgroundColor: tint }]}>{children}</View>;
-}
-
 function GradientAvatar() {
-  const id = `avatarGradient${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
     <View style={styles.avatar}>
-      <Svg width={80} height={80} style={StyleSheet.absoluteFill}>
-        <Defs>
-          <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={tokens.accent} />
-            <Stop offset="1" stopColor="#FF8C42" />
-          </LinearGradient>
-        </Defs>
-        <Rect x={0} y={0} width={80} height={80} fill={`url(#${id})`} />
-      </Svg>
-      {/* A view of its own: on the web an absolute drawing paints over plain siblings. */}
+      <BrandGradient />
       <View>
         <IconUser />
       </View>
@@ -123,9 +110,9 @@ export default function ProfileScreen() {
       >
         <View style={styles.header}>
           <View style={styles.counter} accessible accessibilityLabel={`Тушёнка: ${counterText(values.counter)}`}>
-            <Plate>
+            <IconPlate>
               <IconTushonka />
-            </Plate>
+            </IconPlate>
             <View style={styles.bubble}>
               <AppText style={styles.bubbleText}>{counterText(values.counter)}</AppText>
             </View>
@@ -160,21 +147,21 @@ export default function ProfileScreen() {
         </View>
 
         <CardButton onPress={() => router.push('/my-points')}>
-          <Plate>
+          <IconPlate>
             <IconMapPin />
-          </Plate>
+          </IconPlate>
           <AppText style={styles.entry}>Мои локации</AppText>
         </CardButton>
         <CardButton onPress={() => router.push('/my-listings')}>
-          <Plate>
+          <IconPlate>
             <IconTushonka />
-          </Plate>
+          </IconPlate>
           <AppText style={styles.entry}>Мои объявления</AppText>
         </CardButton>
         <CardButton onPress={() => router.push('/favorites')}>
-          <Plate tint="rgba(234, 179, 8, 0.16)">
+          <IconPlate tint="rgba(234, 179, 8, 0.16)">
             <IconStar />
-          </Plate>
+          </IconPlate>
           <AppText style={styles.entry}>Избранное</AppText>
         </CardButton>
 
@@ -192,9 +179,9 @@ export default function ProfileScreen() {
             onPress={() => setRegionOpen(true)}
             style={({ pressed }) => [styles.regionRow, pressed && styles.pressed]}
           >
-            <Plate tint="rgba(59, 130, 246, 0.16)" size={32}>
+            <IconPlate tint="rgba(59, 130, 246, 0.16)" size={32}>
               <IconMapPin size={18} color={BLUE} />
-            </Plate>
+            </IconPlate>
             <AppText style={[styles.region, !values.homeRegion && values.regionEditable && styles.regionEmpty]} numberOfLines={1}>
               {values.homeRegion ? displayText(values.homeRegion) : values.regionEditable ? 'Выберите регион' : ''}
             </AppText>
@@ -203,9 +190,9 @@ export default function ProfileScreen() {
         </View>
 
         <CardButton onPress={() => router.push('/profile/public-settings')}>
-          <Plate>
+          <IconPlate>
             <IconUsers />
-          </Plate>
+          </IconPlate>
           <View>
             <AppText style={styles.caption}>Публичный профиль</AppText>
             <AppText style={styles.entrySmall}>Настроить профиль</AppText>
@@ -235,7 +222,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, gap: 12, width: '100%', maxWidth: 512, alignSelf: 'center' },
   header: { alignItems: 'center', paddingTop: 8, paddingBottom: 4 },
   counter: { position: 'absolute', left: 0, top: 0 },
-  plate: { alignItems: 'center', justifyContent: 'center' },
   bubble: {
     position: 'absolute',
     top: -6,
