@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { fakeFetch, json } from '@test/fetchFake';
+import { pressButton } from '@test/press';
 import { renderScreen, testUsers } from '@test/renderScreen';
 import { mockRouter } from '@test/router';
 import { AdminListingReports } from './AdminListingReports';
@@ -10,7 +11,6 @@ const COMPLAINTS = [
   { id: 4, listing_id: 18, listing_title: 'Котелок', listing_photo: null, reason: 'spam_links', comment: null, reporter_user_id: 4, reporter_username: 'olga', created_at: at },
 ];
 
-const press = (name: string, index = 0) => act(async () => fireEvent.press(screen.getAllByRole('button', { name })[index]));
 
 beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
 
@@ -41,11 +41,11 @@ test('resolved and dismissed without a question; a failure keeps the card; the l
     .on('POST', /\/admin\/listing-reports\/\d+\/resolve$/, json({ success: true }));
   await renderScreen(<AdminListingReports filter="pending" />, { user: testUsers.moder });
   await screen.findByText('Мошенник');
-  await press('Решено');
+  await pressButton('Решено');
   expect(screen.getByText('Уже обработано')).toBeTruthy();
   expect(screen.getByText('Мошенник')).toBeTruthy();
-  await press('Решено');
-  await press('Отклонить');
+  await pressButton('Решено');
+  await pressButton('Отклонить');
   expect(server.requests.filter((r) => r.method === 'POST').map((r) => [r.path, r.body])).toEqual([
     ['/admin/listing-reports/3/resolve', { status: 'resolved' }],
     ['/admin/listing-reports/3/resolve', { status: 'resolved' }],

@@ -4,6 +4,7 @@ import { Pressable } from 'react-native';
 import { chooseInDialog, dialogTexts } from '@test/dialog';
 import { deferred } from '@test/deferred';
 import { fakeFetch, json, type FakeAnswer } from '@test/fetchFake';
+import { pressButton } from '@test/press';
 import { renderScreen, testUsers } from '@test/renderScreen';
 import { marketplaceKeys } from '@/features/marketplace/marketplaceResource';
 import { AdminListingsSection } from './AdminListingsSection';
@@ -28,7 +29,6 @@ const TENT = {
 const STOVE = { id: 12, title: 'Горелка', is_free: true, condition: 'new', created_at: at, photos: [], author_user_id: 3, author_username: 'ivan' };
 const KETTLE = { id: 13, title: 'Чайник', price: 0, created_at: at };
 
-const press = (name: string, index = 0) => act(async () => fireEvent.press(screen.getAllByRole('button', { name })[index]));
 
 beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
 
@@ -43,11 +43,11 @@ test('cards: price rules, condition, author and time; details on demand, one car
   expect(screen.getAllByText('5 мар., 09:07')).toHaveLength(3);
   expect(screen.getByRole('button', { name: 'Профиль: Ольга' })).toBeTruthy();
 
-  await press('Подробнее');
+  await pressButton('Подробнее');
   expect(screen.getByText('Две комнаты, тамбур.')).toBeTruthy();
   expect(screen.getByText('Регион: Тверская область')).toBeTruthy();
   expect(screen.getByText('Подкатегория: Палатки')).toBeTruthy();
-  await press('Подробнее');
+  await pressButton('Подробнее');
   expect(screen.queryByText('Две комнаты, тамбур.')).toBeNull();
   expect(screen.getAllByRole('button', { name: 'Свернуть' })).toHaveLength(1);
 });
@@ -58,12 +58,12 @@ test('approve at once; reject with the empty reason; the last card leaves the em
     .on('POST', /\/admin\/listings\/\d+\/(approve|reject)$/, json({ success: true }));
   const view = await renderScreen(<AdminListingsSection filter="pending" />, { user: testUsers.moder });
   view.queryClient.setQueryData([...marketplaceKeys.feed, 'all'], { pages: [] });
-  await press('Одобрить');
+  await pressButton('Одобрить');
   expect(server.requestsTo('POST', '/admin/listings/11/approve')).toHaveLength(1);
   expect(screen.queryByText('Палатка 4-местная')).toBeNull();
   expect(view.queryClient.getQueryState([...marketplaceKeys.feed, 'all'])?.isInvalidated).toBe(true);
 
-  await press('Отклонить');
+  await pressButton('Отклонить');
   await act(async () => fireEvent.press(within(screen.getByTestId('reason-prompt')).getByRole('button', { name: 'Отклонить' })));
   expect(server.requestsTo('POST', '/admin/listings/12/reject')[0].body).toEqual({ reason: '' });
   expect(screen.getByText('Нет объявлений с этим статусом')).toBeTruthy();
@@ -77,17 +77,17 @@ test('published ones are taken down with a reason; the trash asks, then deletes;
   await renderScreen(<AdminListingsSection filter="approved" />, { user: testUsers.admin });
   await screen.findByText('Палатка 4-местная');
   expect(screen.queryByRole('button', { name: 'Одобрить' })).toBeNull();
-  await press('Снять с публикации');
+  await pressButton('Снять с публикации');
   const prompt = within(screen.getByTestId('reason-prompt'));
   await fireEvent.changeText(prompt.getByLabelText('Причина'), ' Продано ');
   await act(async () => fireEvent.press(prompt.getByRole('button', { name: 'Отклонить' })));
   expect(server.requestsTo('POST', '/admin/listings/11/reject')[0].body).toEqual({ reason: 'Продано' });
 
-  await press('Удалить навсегда');
+  await pressButton('Удалить навсегда');
   expect(await dialogTexts()).toEqual(['Удалить объявление навсегда?', 'Удалить', 'Отмена']);
   await chooseInDialog('Отмена');
   expect(server.requestsTo('DELETE', /listings/)).toHaveLength(0);
-  await press('Удалить навсегда');
+  await pressButton('Удалить навсегда');
   await chooseInDialog('Удалить');
   expect(server.requestsTo('DELETE', '/admin/listings/12')).toHaveLength(1);
   expect(screen.getByText('Нет объявлений с этим статусом')).toBeTruthy();
@@ -102,8 +102,8 @@ test('one card’s request does not free another’s buttons; a refusal says why
     .once('POST', '/admin/listings/12/approve', second.promise);
   await renderScreen(<AdminListingsSection filter="pending" />, { user: testUsers.moder });
   await screen.findByText('Палатка 4-местная');
-  await press('Одобрить', 0);
-  await press('Одобрить', 1);
+  await pressButton('Одобрить', 0);
+  await pressButton('Одобрить', 1);
   await act(async () => second.resolve(json({ error: 'Недостаточно прав' }, 403)));
   expect(screen.getByText('Недостаточно прав')).toBeTruthy();
   const [tentApprove, stoveApprove] = screen.getAllByRole('button', { name: 'Одобрить' });
@@ -127,7 +127,7 @@ test('a reply for a filter no longer chosen is dropped', async () => {
     );
   }
   await renderScreen(<Switch />, { user: testUsers.moder });
-  await press('Одобренные');
+  await pressButton('Одобренные');
   expect(await screen.findByText('Нет объявлений с этим статусом')).toBeTruthy();
   await act(async () => held.resolve(json([TENT])));
   expect(screen.queryByText('Палатка 4-местная')).toBeNull();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { chooseInDialog, dialogTexts } from '@test/dialog';
 import { deferred } from '@test/deferred';
 import { fakeFetch, json, type FakeAnswer, type FetchFake } from '@test/fetchFake';
+import { pressButton } from '@test/press';
 import { renderScreen, testUsers } from '@test/renderScreen';
 import { mockRouter } from '@test/router';
 import { fakeMap } from '../../../jest/mapFake';
@@ -65,7 +66,6 @@ function desk(overrides: (server: FetchFake) => void = () => undefined): FetchFa
 }
 
 const tab = (name: string) => act(async () => fireEvent.press(screen.getByRole('tab', { name })));
-const press = (name: string, index = 0) => act(async () => fireEvent.press(screen.getAllByRole('button', { name })[index]));
 const gets = (server: FetchFake) => server.requests.filter((r) => r.method === 'GET').map((r) => r.path);
 
 beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
@@ -146,7 +146,7 @@ async function decide(c: ActionCase) {
     await tab(c.section);
     await screen.findAllByRole('button', { name: c.button });
   }
-  await press(c.button);
+  await pressButton(c.button);
   if (c.ask && 'question' in c.ask) {
     expect((await dialogTexts())[0]).toBe(c.ask.question);
     await chooseInDialog('Да');
@@ -192,8 +192,8 @@ describe('one decision per card at a time', () => {
     await openDesk(server);
     await tab('Отзывы');
     await screen.findAllByRole('button', { name: 'Одобрить' });
-    await press('Одобрить');
-    await press('Одобрить');
+    await pressButton('Одобрить');
+    await pressButton('Одобрить');
     expect(screen.getAllByRole('button', { name: 'Одобрить' })[0].props.accessibilityState).toMatchObject({ disabled: true });
     // The other review stays free.
     expect(screen.getAllByRole('button', { name: 'Одобрить' })[1].props.accessibilityState).toMatchObject({ disabled: false });
@@ -204,8 +204,8 @@ describe('one decision per card at a time', () => {
   test('two presses while the question is open queue no second question', async () => {
     const server = desk((s) => s.on('POST', '/admin/points/41/approve', json({ success: true })));
     await openDesk(server);
-    await press('Одобрить');
-    await press('Одобрить');
+    await pressButton('Одобрить');
+    await pressButton('Одобрить');
     await chooseInDialog('Да');
     await screen.findByText('Точка одобрена');
     expect(screen.queryByText('Одобрить точку без редактирования?')).toBeNull();
@@ -281,20 +281,20 @@ describe('the review editor', () => {
     const server = desk((s) => s.once('POST', '/admin/reviews/5/approve', json({ error: 'Сбой' }, 500)).on('POST', '/admin/reviews/5/approve', json({ success: true })));
     await openDesk(server);
     await tab('Отзывы');
-    await press('Изменить текст');
+    await pressButton('Изменить текст');
     const field = screen.getByLabelText('Текст отзыва');
     expect(field.props.value).toBe('Хорошее место');
     await fireEvent.changeText(field, 'а'.repeat(199) + '😀');
     expect(screen.getByLabelText('Текст отзыва').props.value).toBe('а'.repeat(199));
     expect(screen.getByText('199/200')).toBeTruthy();
-    await press('Сохранить');
+    await pressButton('Сохранить');
     expect(await screen.findByText('Ошибка при одобрении')).toBeTruthy();
     expect(screen.queryByLabelText('Текст отзыва')).toBeNull();
     expect(screen.getByText('Хорошее место')).toBeTruthy();
 
-    await press('Изменить текст');
+    await pressButton('Изменить текст');
     await fireEvent.changeText(screen.getByLabelText('Текст отзыва'), 'Хорошее место, есть тень');
-    await press('Сохранить');
+    await pressButton('Сохранить');
     expect(await screen.findByText('Отзыв одобрен')).toBeTruthy();
     expect(server.requestsTo('POST', '/admin/reviews/5/approve').map((r) => r.body)).toEqual([{ text: 'а'.repeat(199) }, { text: 'Хорошее место, есть тень' }]);
   });
@@ -304,8 +304,8 @@ describe('the review editor', () => {
     await tab('Отзывы');
     expect(await screen.findByText('beach')).toBeTruthy();
     expect(screen.getByText('Кемпинг')).toBeTruthy();
-    await press('Изменить текст', 1);
-    await press('Отмена');
+    await pressButton('Изменить текст', 1);
+    await pressButton('Отмена');
     expect(screen.queryByLabelText('Текст отзыва')).toBeNull();
   });
 });
@@ -315,7 +315,7 @@ describe('edit and approve', () => {
 
   async function openEditor(server: FetchFake) {
     await openDesk(server);
-    await press('Редактировать', 1);
+    await pressButton('Редактировать', 1);
     expect(screen.getByText('Местоположение')).toBeTruthy();
   }
 
@@ -362,8 +362,8 @@ describe('edit and approve', () => {
   test('cancelling goes back to the lists without a request', async () => {
     const server = desk();
     await openEditor(server);
-    await press('Назад');
-    await press('Назад');
+    await pressButton('Назад');
+    await pressButton('Назад');
     expect(screen.getAllByText('Открыть карточку')).toHaveLength(2);
     expect(server.requests.filter((r) => r.method !== 'GET')).toEqual([]);
     expect(server.requestsTo('GET', '/admin/points')).toHaveLength(1);

@@ -5,6 +5,7 @@ import { api } from '@/core/api';
 import * as notifier from '@/core/notifier';
 import { deferred } from '@test/deferred';
 import { fakeFetch, json, type FakeAnswer } from '@test/fetchFake';
+import { pressText } from '@test/press';
 import { renderScreen } from '@test/renderScreen';
 import { mockRouter } from '@test/router';
 import { fakeMap } from '../../../jest/mapFake';
@@ -27,14 +28,11 @@ jest.mock('expo-location', () => ({
 const loc = Location as jest.Mocked<typeof Location>;
 const fix = (latitude: number, longitude: number) => ({ coords: { latitude, longitude }, timestamp: Date.now() }) as Location.LocationObject;
 
-const press = async (text: string | RegExp) => {
-  await act(async () => fireEvent.press(screen.getByText(text)));
-};
 
 async function choose(category: string) {
   const row = WHEEL_CATEGORIES.indexOf(category as never);
   await act(async () => fireEvent.scroll(screen.getByTestId('category-wheel'), { nativeEvent: { contentOffset: { x: 0, y: row * 64 } } }));
-  await press(/^Выбрать: /);
+  await pressText(/^Выбрать: /);
 }
 
 /** The screen with the position answered; the wizard shows its wheel. */
@@ -86,7 +84,7 @@ describe('the add-point screen', () => {
     expect(pin().lngLat).toEqual([38.5, 56.5]);
 
     // On the next steps the pin stays where it is.
-    await press('Далее');
+    await pressText('Далее');
     expect(pin().draggable).toBe(false);
     await act(async () => fakeMap.pressMap([39, 57]));
     await act(async () => fakeMap.dragMarker([39, 57]));
@@ -105,14 +103,14 @@ describe('the add-point screen', () => {
     );
     await open();
     await choose('camping');
-    await press('Далее');
+    await pressText('Далее');
     expect(screen.getByText('Рядом есть похожая локация')).toBeTruthy();
     expect(pin().draggable).toBe(false);
     await act(async () => fakeMap.pressMap([30, 60]));
     expect(pin().lngLat).toEqual([44.0, 56.3]);
 
-    await press('Посмотреть');
-    await press('Обновить эту точку');
+    await pressText('Посмотреть');
+    await pressText('Обновить эту точку');
     expect(mockRouter.push.mock.calls).toEqual([
       [{ pathname: '/point/[id]', params: { id: '7', viewOnly: '1' } }],
       [{ pathname: '/point/[id]', params: { id: '7', action: 'report' } }],
@@ -169,14 +167,14 @@ describe('the add-point screen', () => {
       const server = fakeFetch().on('GET', '/points/check-duplicate', json({ hasDuplicate: false })).once('POST', '/points', answer.promise);
       await open();
       await choose('gas_station');
-      await press('Далее');
-      await press('Газовые баллоны');
-      await press('Далее');
+      await pressText('Далее');
+      await pressText('Газовые баллоны');
+      await pressText('Далее');
       await addPhoto();
-      await press('Далее');
+      await pressText('Далее');
       await act(async () => fireEvent.changeText(screen.getByLabelText('Комментарий'), 'Пропан'));
-      await press('Отправить');
-      await press('Отправка...');
+      await pressText('Отправить');
+      await pressText('Отправка...');
       await act(async () => answer.resolve(json({ success: true, id: 400 })));
       expect(server.requestsTo('POST', '/points')).toHaveLength(1);
       expect(server.requestsTo('POST', '/points')[0].body).toMatchObject({
@@ -189,7 +187,7 @@ describe('the add-point screen', () => {
       });
       expect(screen.getByText('Точка отправлена на модерацию')).toBeTruthy();
 
-      await press('На карту');
+      await pressText('На карту');
       expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/map');
     });
 
@@ -200,17 +198,17 @@ describe('the add-point screen', () => {
         .on('POST', '/points', json({ success: true, id: 401 }));
       await open();
       await choose('gas_station');
-      await press('Далее');
-      await press('Автомобили');
-      await press('Далее');
+      await pressText('Далее');
+      await pressText('Автомобили');
+      await pressText('Далее');
       await addPhoto();
-      await press('Далее');
+      await pressText('Далее');
       await act(async () => fireEvent.changeText(screen.getByLabelText('Комментарий'), 'Метан'));
-      await press('Отправить');
+      await pressText('Отправить');
       expect(await screen.findByText('Не удалось сохранить точку. Попробуйте ещё раз.')).toBeTruthy();
       expect(screen.queryByText('Внутренняя ошибка сервера')).toBeNull();
       expect(screen.getByLabelText('Комментарий').props.value).toBe('Метан');
-      await press('Отправить');
+      await pressText('Отправить');
       const posts = server.requestsTo('POST', '/points');
       expect(posts).toHaveLength(2);
       expect(posts[1].body).toEqual(posts[0].body);
@@ -218,7 +216,7 @@ describe('the add-point screen', () => {
 
       // "Добавить ещё": a fresh wizard at the wheel, the camera left alone.
       fakeMap.clearCamera();
-      await press('Добавить ещё');
+      await pressText('Добавить ещё');
       expect(screen.getByText('Выбери категорию точки')).toBeTruthy();
       expect(fakeMap.markers).toHaveLength(0);
       await choose('water');

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { deferred } from '@test/deferred';
 import { fakeFetch, json, type FakeAnswer } from '@test/fetchFake';
+import { pressText } from '@test/press';
 import { renderScreen } from '@test/renderScreen';
 import { mockRouter } from '@test/router';
 import { fakeMap } from '../../../jest/mapFake';
@@ -38,9 +39,6 @@ const PARKING = {
   photos: [{ photo_url: '/uploads/seed-1.jpg' }],
 };
 
-const press = async (text: string | RegExp) => {
-  await act(async () => fireEvent.press(screen.getByText(text)));
-};
 
 async function openEditor(reply: FakeAnswer | Promise<FakeAnswer>, id: string | null = '21') {
   const server = fakeFetch().on('GET', /^\/users\/me\/points\/\d+$/, reply);
@@ -54,7 +52,7 @@ describe('editing an own point', () => {
   it.each([[null], ['abc'], ['21/../5']])('refuses the route id %j without a request', async (id) => {
     const server = await openEditor(json(PARKING), id);
     expect(screen.getByText('ID точки не указан')).toBeTruthy();
-    await press('Назад');
+    await pressText('Назад');
     expect(mockRouter.dismissTo).toHaveBeenCalledWith('/my-points');
     expect(server.requests).toEqual([]);
   });
@@ -84,7 +82,7 @@ describe('editing an own point', () => {
     expect(screen.getByText(action)).toBeTruthy();
     if (action === 'Повторить') {
       server.on('GET', /^\/users\/me\/points\/\d+$/, json(PARKING));
-      await press('Повторить');
+      await pressText('Повторить');
       expect(await screen.findByText('Местоположение')).toBeTruthy();
       expect(server.requestsTo('GET', /^\/users\/me\/points\/21$/)).toHaveLength(2);
     }
@@ -99,11 +97,11 @@ describe('editing an own point', () => {
     expect(fakeMap.markers[0].lngLat).toEqual([38.3, 56.6]);
 
     // Parking type, vehicles, conditions, overnight and photos all come filled: Next through them.
-    for (let i = 0; i < 6; i++) await press('Далее');
+    for (let i = 0; i < 6; i++) await pressText('Далее');
     expect(fakeMap.markers[0].draggable).toBe(false);
     await act(async () => fakeMap.pressMap([39, 57]));
-    await press('Отправить');
-    await press('Отправка...');
+    await pressText('Отправить');
+    await pressText('Отправка...');
     await act(async () => answer.resolve(json({ success: true })));
 
     const puts = server.requestsTo('PUT', '/users/me/points/21');
@@ -147,7 +145,7 @@ describe('editing an own point', () => {
   ])('a refused or lost save %j shows %j and stays in the wizard', async (answer, text) => {
     const server = await openEditor(json({ ...PARKING, category: 'beach' }));
     server.on('PUT', '/users/me/points/21', answer);
-    await press('Отправить');
+    await pressText('Отправить');
     expect(await screen.findByText(text)).toBeTruthy();
     expect(mockRouter.dismissTo).not.toHaveBeenCalled();
     expect(screen.getByText('Отправить')).toBeTruthy();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deferred } from '@test/deferred';
 import { fakeFetch, json, type FakeAnswer } from '@test/fetchFake';
+import { pressText } from '@test/press';
 import { renderScreen } from '@test/renderScreen';
 import { NewAddPointWizard, type NewAddPointWizardProps } from './NewAddPointWizard';
 import { WHEEL_CATEGORIES } from './wheel';
@@ -13,9 +14,6 @@ async function showWizard(props: Partial<NewAddPointWizardProps> = {}) {
   return calls;
 }
 
-const press = async (text: string) => {
-  await act(async () => fireEvent.press(screen.getByText(text)));
-};
 const pressBack = async () => {
   await act(async () => fireEvent.press(screen.getAllByLabelText('Назад').at(-1)!));
 };
@@ -44,28 +42,28 @@ describe('the wizard in add mode', () => {
     expect(calls.onScreenChange).toHaveBeenLastCalledWith(2);
     expect(calls.onMarkerDraggableChange).toHaveBeenLastCalledWith(true);
 
-    await press('Далее');
+    await pressText('Далее');
     expect(server.requestsTo('GET', '/points/check-duplicate')[0].path).toBe('/points/check-duplicate?lat=55.75&lon=37.62&category=water');
     expect(screen.getByText(/^Тип локации/)).toBeTruthy();
     expect(calls.onMarkerDraggableChange).toHaveBeenLastCalledWith(false);
-    await press('Далее');
+    await pressText('Далее');
     expect(await screen.findByText('Выбери тип источника воды')).toBeTruthy();
-    await press('Из водоема');
-    await press('Далее');
+    await pressText('Из водоема');
+    await pressText('Далее');
     expect(await screen.findByText('Укажи тип водоёма')).toBeTruthy();
-    await press('Колонка');
-    await press('Далее');
+    await pressText('Колонка');
+    await pressText('Далее');
     expect(screen.getByText(/^Фотографии локации/)).toBeTruthy();
-    await press('Далее');
+    await pressText('Далее');
 
     // The comment step: "Отправить" at the top, no asterisk, yet required.
     expect(screen.getByText('Расскажите что-то полезное об этом источнике воды')).toBeTruthy();
     await act(async () => fireEvent.changeText(screen.getByLabelText('Комментарий'), '   '));
-    await press('Отправить');
+    await pressText('Отправить');
     expect(await screen.findByText('Напишите комментарий')).toBeTruthy();
     expect(calls.onSave).not.toHaveBeenCalled();
     await act(async () => fireEvent.changeText(screen.getByLabelText('Комментарий'), ' Вкусная вода '));
-    await press('Отправить');
+    await pressText('Отправить');
     expect(calls.onSave).toHaveBeenCalledTimes(1);
     expect(calls.onSave.mock.calls[0][0]).toMatchObject({
       category: 'water',
@@ -83,14 +81,14 @@ describe('the wizard in add mode', () => {
     await showWizard();
     await choose('camping');
     expect(segments()).toBe(9);
-    await press('Далее');
+    await pressText('Далее');
     expect(screen.queryByText('Пропустить')).toBeNull();
-    await press('4WD');
-    await press('Грунт');
-    await press('Далее');
+    await pressText('4WD');
+    await pressText('Грунт');
+    await pressText('Далее');
     // Connectivity is optional: skipping keeps what was chosen there.
-    await press('МТС');
-    await press('Пропустить');
+    await pressText('МТС');
+    await pressText('Пропустить');
     expect(screen.getByText('Водоем рядом')).toBeTruthy();
     await pressBack();
     expect(screen.getByRole('button', { name: 'МТС' }).props.accessibilityState).toMatchObject({ selected: true });
@@ -115,9 +113,9 @@ describe('the wizard in add mode', () => {
 
     // The form is empty again: the old comment is gone.
     await choose('water');
-    await press('Далее');
-    await press('Родник');
-    await press('Далее');
+    await pressText('Далее');
+    await pressText('Родник');
+    await pressText('Далее');
     expect(screen.getByText('0 / 4')).toBeTruthy();
   });
 
@@ -126,7 +124,7 @@ describe('the wizard in add mode', () => {
     const calls = await showWizard({ existingData: { photos: ['/uploads/a.jpg'] }, saving: true });
     await choose('gas_station');
     expect(screen.getByText('Отправка...')).toBeTruthy();
-    await press('Отправка...');
+    await pressText('Отправка...');
     expect(screen.getByText('Местоположение')).toBeTruthy();
     expect(calls.onSave).not.toHaveBeenCalled();
   });
@@ -141,11 +139,11 @@ describe('the wizard in edit mode', () => {
     });
     expect(screen.getByText('Местоположение')).toBeTruthy();
     expect(segments()).toBe(5);
-    await press('Далее');
+    await pressText('Далее');
     expect(screen.getByText(/^Заправляют/)).toBeTruthy();
-    await press('Далее');
-    await press('Далее');
-    await press('Отправить');
+    await pressText('Далее');
+    await pressText('Далее');
+    await pressText('Отправить');
     expect(calls.onSave.mock.calls[0][0]).toMatchObject({ category: 'gas_station', gas_refill_types: ['vehicle'], comment: 'Пропан', photoUrls: ['/uploads/p.jpg'] });
     expect(server.requests).toEqual([]);
 
@@ -157,7 +155,7 @@ describe('the wizard in edit mode', () => {
   it('sends a beach from its location step', async () => {
     const calls = await showWizard({ editMode: true, existingData: { category: 'beach', comment: 'Песок' } });
     expect(segments()).toBe(2);
-    await press('Отправить');
+    await pressText('Отправить');
     expect(calls.onSave.mock.calls[0][0]).toMatchObject({ category: 'beach', comment: 'Песок' });
   });
 
@@ -185,7 +183,7 @@ describe('the duplicate check', () => {
     const server = fakeFetch().once('GET', '/points/check-duplicate', held.promise).on('GET', '/points/check-duplicate', json({ hasDuplicate: false }));
     const calls = await showWizard();
     await choose('camping');
-    await press('Далее');
+    await pressText('Далее');
     expect(screen.getByText('Проверяем...')).toBeTruthy();
     expect(screen.getByText('Проверяем локацию...')).toBeTruthy();
     await act(async () => held.resolve(json({ hasDuplicate: true, duplicate: CAMPING })));
@@ -195,18 +193,18 @@ describe('the duplicate check', () => {
     expect(screen.getByText('📍 1.5 км')).toBeTruthy();
     expect(screen.getByText('👍 0')).toBeTruthy();
     expect(calls.onMarkerDraggableChange).toHaveBeenLastCalledWith(false);
-    await press('Посмотреть');
-    await press('Обновить эту точку');
+    await pressText('Посмотреть');
+    await pressText('Обновить эту точку');
     expect(calls.onViewPoint.mock.calls).toEqual([[12], [12, 'report']]);
 
-    await press('Всё равно добавить новую');
+    await pressText('Всё равно добавить новую');
     expect(screen.getByText(/\(1500 м\)/)).toBeTruthy();
     expect(screen.getByText('#12')).toBeTruthy();
     await act(async () => fireEvent.changeText(screen.getByLabelText('Причина'), '   '));
-    await press('Продолжить');
+    await pressText('Продолжить');
     expect(screen.getByLabelText('Причина')).toBeTruthy();
     await act(async () => fireEvent.changeText(screen.getByLabelText('Причина'), ' другой берег '));
-    await press('Продолжить');
+    await pressText('Продолжить');
     expect(screen.getByText(/^Локация подойдет для:/)).toBeTruthy();
     expect(server.requestsTo('GET', '/points/check-duplicate')).toHaveLength(1);
 
@@ -218,7 +216,7 @@ describe('the duplicate check', () => {
     await pressBack();
     expect(screen.getByText('Местоположение')).toBeTruthy();
     expect(calls.onMarkerDraggableChange).toHaveBeenLastCalledWith(true);
-    await press('Далее');
+    await pressText('Далее');
     expect(server.requestsTo('GET', '/points/check-duplicate')).toHaveLength(2);
     expect(screen.getByText(/^Локация подойдет для:/)).toBeTruthy();
   });
@@ -228,16 +226,16 @@ describe('the duplicate check', () => {
     fakeFetch().on('GET', '/points/check-duplicate', json({ hasDuplicate: true, duplicate }));
     const calls = await showWizard({ existingData: { photos: ['/uploads/a.jpg'] } });
     await choose('gas_station');
-    await press('Далее');
+    await pressText('Далее');
     expect(screen.queryByText('Обновить эту точку')).toBeNull();
-    await press('Всё равно добавить новую');
+    await pressText('Всё равно добавить новую');
     await act(async () => fireEvent.changeText(screen.getByLabelText('Причина'), 'Старая закрыта'));
-    await press('Продолжить');
-    await press('Автомобили');
-    await press('Далее');
-    await press('Далее');
+    await pressText('Продолжить');
+    await pressText('Автомобили');
+    await pressText('Далее');
+    await pressText('Далее');
     await act(async () => fireEvent.changeText(screen.getByLabelText('Комментарий'), 'Пропан'));
-    await press('Отправить');
+    await pressText('Отправить');
     expect(calls.onSave.mock.calls[0][0]).toMatchObject({ potential_duplicate_id: 12, duplicate_reason: 'Старая закрыта', duplicate_distance_meters: 40 });
   });
 
@@ -248,7 +246,7 @@ describe('the duplicate check', () => {
     fakeFetch().on('GET', '/points/check-duplicate', json({ hasDuplicate: true, duplicate: { ...CAMPING, status, is_own: isOwn, likes_count: 5 } }));
     await showWizard();
     await choose('camping');
-    await press('Далее');
+    await pressText('Далее');
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.queryByText('👍 5')).toBeNull();
     for (const label of ['Посмотреть', 'Обновить эту точку', 'Всё равно добавить новую', 'Всё равно добавить']) {
@@ -265,7 +263,7 @@ describe('the duplicate check', () => {
     fakeFetch().on('GET', '/points/check-duplicate', answer);
     await showWizard();
     await choose('parking');
-    await press('Далее');
+    await pressText('Далее');
     expect(await screen.findByText(/^Тип парковки/)).toBeTruthy();
   });
 });

@@ -1,7 +1,8 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { deferred } from '@test/deferred';
+import { dialogShown } from '@test/dialog';
 import { fakeFetch, json, type FakeAnswer } from '@test/fetchFake';
 import { pressTogether } from '@test/pressTogether';
 import { createTestQueryClient, renderScreen, testUsers } from '@test/renderScreen';
@@ -54,13 +55,6 @@ function serve(reply: FakeAnswer = json(TENT)) {
 }
 
 const open = (options: Parameters<typeof renderScreen>[1] = {}) => renderScreen(<MarketplaceItemScreen />, { params: { id: '1' }, ...options });
-
-/** The dialog window reports itself shown; its sheet follows a frame later. */
-async function dialogShown() {
-  const modal = screen.getByTestId('notifier-dialog');
-  await act(async () => modal.props.onShow?.());
-  await waitFor(() => expect(within(modal).queryAllByRole('header').length).toBeGreaterThan(0));
-}
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 

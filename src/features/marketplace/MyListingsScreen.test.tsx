@@ -2,6 +2,7 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { deferred } from '@test/deferred';
+import { dialogShown } from '@test/dialog';
 import { fakeFetch, json, type FakeAnswer, type FetchFake } from '@test/fetchFake';
 import { pressTogether } from '@test/pressTogether';
 import { renderScreen } from '@test/renderScreen';
@@ -31,13 +32,6 @@ const card = (id: number) => within(screen.getByTestId(`own-listing-${id}`));
 const lists = (server: FetchFake) => server.requestsTo('GET', '/marketplace/my/listings').map((r) => r.query.get('status'));
 
 const inDialog = () => within(screen.getByTestId('notifier-dialog'));
-
-/** The dialog window reports itself shown; its sheet follows a frame later. */
-async function dialogShown() {
-  const modal = screen.getByTestId('notifier-dialog');
-  await act(async () => modal.props.onShow?.());
-  await waitFor(() => expect(within(modal).queryAllByRole('header').length).toBeGreaterThan(0));
-}
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => jest.useRealTimers());

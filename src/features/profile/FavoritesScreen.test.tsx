@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { deferred } from '@test/deferred';
 import { fakeFetch, json, type FakeAnswer, type FetchFake } from '@test/fetchFake';
+import { pressButton } from '@test/press';
 import { renderScreen, testUsers } from '@test/renderScreen';
 import { navigatedTo, setFocused } from '@test/router';
 import FavoritesScreen from './FavoritesScreen';
@@ -25,7 +26,6 @@ async function open(points: FakeAnswer | Promise<FakeAnswer> = json(POINTS), ads
   return renderScreen(<FavoritesScreen />, { user: testUsers.ivan });
 }
 
-const press = (name: string | RegExp, index = 0) => act(async () => fireEvent.press(screen.getAllByRole('button', { name })[index]));
 const tab = (name: string) => act(async () => fireEvent.press(screen.getByRole('tab', { name })));
 const gets = (path: string) => server.requestsTo('GET', path).length;
 
@@ -57,7 +57,7 @@ describe('point cards', () => {
     expect(await screen.findByText('55.75580, 37.61730')).toBeTruthy();
     expect(screen.getByText('Ольга')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Ольга')));
-    await press('Показать на карте');
+    await pressButton('Показать на карте');
     // An author id that is no plain id draws the name inert.
     await act(async () => fireEvent.press(screen.getByText('moder')));
     expect(navigatedTo()).toEqual(['push /user/4', 'push /point/5']);
@@ -68,8 +68,8 @@ describe('point cards', () => {
     await screen.findByText('Родник у часовни');
     const held = deferred<FakeAnswer>();
     server.once('POST', '/points/5/favorite', held.promise);
-    await press('Убрать из избранного');
-    await press('Убрать из избранного');
+    await pressButton('Убрать из избранного');
+    await pressButton('Убрать из избранного');
     expect(server.requestsTo('POST', '/points/5/favorite')).toHaveLength(1);
     expect(screen.getByText('Родник у часовни')).toBeTruthy();
     await act(async () => held.resolve(json({ favorited: false })));
@@ -85,7 +85,7 @@ describe('point cards', () => {
     server.once('GET', '/users/me/favorites', reload.promise);
     await act(async () => setFocused(false));
     await act(async () => setFocused(true));
-    await press('Убрать из избранного');
+    await pressButton('Убрать из избранного');
     expect(screen.queryByText('Родник у часовни')).toBeNull();
     await act(async () => reload.resolve(json(POINTS)));
     expect(screen.queryByText('Родник у часовни')).toBeNull();
@@ -97,7 +97,7 @@ describe('point cards', () => {
     await open();
     await screen.findByText('Родник у часовни');
     server.once('POST', '/points/5/favorite', 'drop');
-    await press('Убрать из избранного');
+    await pressButton('Убрать из избранного');
     expect(screen.getByText('Родник у часовни')).toBeTruthy();
     expect(warn).toHaveBeenCalledWith('Error removing favorite:', expect.anything());
     warn.mockRestore();
@@ -108,16 +108,16 @@ describe('filters', () => {
   it('each tab keeps its own filter; a second tap on the chosen category clears it', async () => {
     await open();
     await screen.findByText('Родник у часовни');
-    await press('Парковка');
+    await pressButton('Парковка');
     expect(screen.getByText('Нет избранных локаций в этой категории')).toBeTruthy();
     await tab('Объявления');
-    await press('Все категории');
+    await pressButton('Все категории');
     await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Водный отдых' })));
     expect(screen.getByText('Каяк')).toBeTruthy();
     expect(screen.queryByText('Палатка')).toBeNull();
     await tab('Локации');
     expect(screen.getByText('Нет избранных локаций в этой категории')).toBeTruthy();
-    await press('Парковка');
+    await pressButton('Парковка');
     expect(screen.getByText('Родник у часовни')).toBeTruthy();
     await tab('Объявления');
     expect(screen.getByText('Каяк')).toBeTruthy();
@@ -129,13 +129,13 @@ describe('filters', () => {
     await screen.findByText('Каяк');
     expect(screen.getByText('Договорная')).toBeTruthy();
     expect(screen.getByText('15 000 ₽')).toBeTruthy();
-    await press('Все категории');
+    await pressButton('Все категории');
     await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Водный отдых' })));
-    await press('Убрать из избранного');
+    await pressButton('Убрать из избранного');
     expect(server.requestsTo('POST', '/marketplace/9/favorite')).toHaveLength(1);
     expect(screen.getByText('Нет избранных объявлений в этой категории')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Все категории' })).toBeTruthy();
-    await press('Все категории');
+    await pressButton('Все категории');
     expect(screen.getAllByRole('menuitem').map((item) => within(item).getByText(/./).props.children)).toEqual(['Все категории', 'Туризм']);
   });
 
@@ -143,8 +143,8 @@ describe('filters', () => {
     await open();
     await tab('Объявления');
     await screen.findByText('Палатка');
-    await press('Открыть фото');
-    await press('Палатка');
+    await pressButton('Открыть фото');
+    await pressButton('Палатка');
     await act(async () => fireEvent.press(screen.getByText('Ольга Смирнова')));
     expect(navigatedTo()).toEqual(['push /marketplace/1', 'push /marketplace/1', 'push /user/4']);
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 import { deferred } from '@test/deferred';
+import { dialogShown } from '@test/dialog';
 import { fakeFetch, json, type FakeAnswer } from '@test/fetchFake';
 import { createTestQueryClient, renderScreen, testUsers } from '@test/renderScreen';
 import { mockRouter, navigatedTo } from '@test/router';
@@ -48,14 +49,6 @@ function serve(point: object | FakeAnswer | Promise<FakeAnswer> = POINT) {
   return fakeFetch()
     .on('GET', '/points/42', reply as FakeAnswer)
     .on('GET', '/points/42/reviews', NO_REVIEWS);
-}
-
-/** The notifier's dialog window reports itself shown; its sheet comes a frame later. */
-async function dialogShown() {
-  await act(async () => {
-    screen.getByTestId('notifier-dialog').props.onShow?.();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
 }
 
 async function open(params: Record<string, string> = { id: '42' }, options: Parameters<typeof renderScreen>[1] = {}) {

@@ -3,6 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { BackHandler } from 'react-native';
 import { fakeFetch, json, type FakeAnswer } from '@test/fetchFake';
 import { fakeMap } from '@test/mapFake';
+import { pressText } from '@test/press';
 import { renderScreen } from '@test/renderScreen';
 import { api } from '@/core/api';
 import { createApiError } from '@/core/apiError';
@@ -27,7 +28,6 @@ async function openSheet(point: ReportPoint = CAMPING) {
   return { onClose, onBack };
 }
 
-const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
 /** The hardware back button: the newest listener answers first, as on a device. */
 function backButton() {
   const handlers: (() => boolean | null | undefined)[] = [];
@@ -54,7 +54,7 @@ describe('the camping form', () => {
     const server = fakeFetch().on('POST', '/points/42/report', answer);
     const { onClose } = await openSheet();
     expect(screen.getByText('Сообщить о проблеме')).toBeTruthy();
-    await press('Кемпинг закрылся');
+    await pressText('Кемпинг закрылся');
     expect(server.requestsTo('POST', '/points/42/report')[0].body).toEqual({ report_type: 'closed' });
     expect(message).toHaveBeenCalledWith('', text);
     const accepted = text.startsWith('✅');
@@ -66,7 +66,7 @@ describe('the camping form', () => {
   it('moves the marker, shows the distance in three looks and sends the new place', async () => {
     const server = fakeFetch().once('POST', '/points/42/report', { status: 500, json: { error: 'Сервер временно недоступен' } });
     const { onClose } = await openSheet();
-    await press('Исправить координаты');
+    await pressText('Исправить координаты');
     expect(screen.getByText('Укажите правильное место')).toBeTruthy();
     expect(screen.getByText('0 м')).toBeTruthy();
     expect(screen.getByTestId('distance-still')).toBeTruthy();
@@ -113,10 +113,10 @@ describe('the camping form', () => {
   it('steps back: from the map to the choice, from the choice to the card', async () => {
     const pressBack = backButton();
     const { onBack } = await openSheet();
-    await press('Исправить координаты');
-    await press('← Назад');
+    await pressText('Исправить координаты');
+    await pressText('← Назад');
     expect(screen.getByText('Сообщить о проблеме')).toBeTruthy();
-    await press('Исправить координаты');
+    await pressText('Исправить координаты');
     await pressBack();
     expect(screen.getByText('Сообщить о проблеме')).toBeTruthy();
     expect(onBack).not.toHaveBeenCalled();
@@ -144,10 +144,10 @@ describe('the suggestion form', () => {
     const submit = () => screen.getByText('Отправить на модерацию');
     await act(async () => fireEvent.changeText(screen.getByLabelText('Комментарий'), '   '));
     expect(screen.getByRole('button', { name: 'Отправить на модерацию' })).toBeDisabled();
-    await press('Обновить фотографии');
-    await press('Неактуальная информация');
-    await press('Изменились условия стоянки');
-    await press('Изменились условия стоянки');
+    await pressText('Обновить фотографии');
+    await pressText('Неактуальная информация');
+    await pressText('Изменились условия стоянки');
+    await pressText('Изменились условия стоянки');
     picker.mockResolvedValueOnce(picked('file:1', 'file:2'));
     upload.mockResolvedValueOnce({ url: '/uploads/1.jpg' }).mockResolvedValueOnce({ url: '/uploads/2.jpg' });
     await act(async () => fireEvent.press(screen.getAllByLabelText('Добавить фото')[0]));
@@ -169,7 +169,7 @@ describe('the suggestion form', () => {
     const server = fakeFetch().on('POST', '/points/42/suggest-edit', json({ success: true }));
     await openSheet({ ...CAMPING, category: 'water' });
     await act(async () => fireEvent.changeText(screen.getByLabelText('Комментарий'), 'abc'));
-    await press('Отправить на модерацию');
+    await pressText('Отправить на модерацию');
     expect(server.requestsTo('POST', '/points/42/suggest-edit')[0].body).toStrictEqual({ comment: '\n\nabc' });
   });
 
@@ -207,8 +207,8 @@ describe('the suggestion form', () => {
   ])('a %s keeps the form as it was', async (_, answer, text) => {
     fakeFetch().on('POST', '/points/42/suggest-edit', answer);
     const { onClose } = await openSheet({ ...CAMPING, category: 'parking' });
-    await press('Добавить описание места');
-    await press('Отправить на модерацию');
+    await pressText('Добавить описание места');
+    await pressText('Отправить на модерацию');
     expect(message).toHaveBeenCalledWith('', text);
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByRole('checkbox', { name: 'Добавить описание места' })).toBeChecked();
