@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, requestsSettled, signInAs, waitForLiveSocket, type Control } from './fixtures';
 
-const SHOTS = '/work/notes/shots/track-messaging';
-
 const IVAN = 3;
 
 interface PageMessage {
@@ -78,7 +76,7 @@ test.describe('a private chat', () => {
 
     await apiAs(control, 'olga', 'olga1234', 'GET', '/messages/conversations/1?limit=50');
     await expect(bubble.getByTestId('mark-read')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/chat-private-night.png` });
+    await page.screenshot({ path: test.info().outputPath('chat-private-night.png') });
   });
 
   test('a mouse swipe to the left opens the reply bar; the message carries reply_to_id', async ({ page, control }) => {
@@ -89,7 +87,7 @@ test.describe('a private chat', () => {
     await expect(bar).toBeVisible();
     await expect(bar.getByText('Ольга Смирнова')).toBeVisible();
     await expect(bar.getByText(quoted)).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/chat-reply-bar.png` });
+    await page.screenshot({ path: test.info().outputPath('chat-reply-bar.png') });
     // A short drag does nothing.
     await page.getByRole('button', { name: 'Отменить ответ' }).click();
     await expect(bar).toHaveCount(0);
@@ -148,7 +146,7 @@ test.describe('a private chat', () => {
     await page.goto('/chat/1');
     await expect(page.getByText('Нет связи')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Повторить' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/chat-error-offline.png` });
+    await page.screenshot({ path: test.info().outputPath('chat-error-offline.png') });
     await control.clearFaults();
     await control.call('POST', '/__control/realtime/close', { username: 'ivan', code: 1011 });
     await expect(page.getByText('И про родник у часовни не забудьте, вода там отличная')).toBeVisible();
@@ -161,7 +159,7 @@ test.describe('a private chat', () => {
     await expect(page.getByRole('button', { name: 'Назад' })).toBeVisible();
     const requests = await control.requests();
     expect(requests.filter((r) => r.path.startsWith('/api/messages/conversations/') || r.path.startsWith('/api/messages/groups/'))).toEqual([]);
-    await page.screenshot({ path: `${SHOTS}/chat-not-found.png` });
+    await page.screenshot({ path: test.info().outputPath('chat-not-found.png') });
   });
 });
 
@@ -169,7 +167,7 @@ test.describe('the group chat', () => {
   test('a message posted by olga arrives live without a page load; one read mark follows half a second later', async ({ page, control }) => {
     await openChat(page, control, '/chat/g-1');
     await expect(page.getByText('Поддерживаю, я там как раз была')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/chat-group-night.png` });
+    await page.screenshot({ path: test.info().outputPath('chat-group-night.png') });
     // The reload that follows the socket's "ready" is not the one this test looks for.
     await waitForLiveSocket(control, IVAN);
     await requestsSettled(control, '/api/messages/groups/1');
@@ -192,9 +190,9 @@ test('screenshot: the light palette', async ({ page, control }) => {
   await page.goto('/chat/1');
   await expect(page.getByText('И про родник у часовни не забудьте, вода там отличная')).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/chat-private-light.png` });
+  await page.screenshot({ path: test.info().outputPath('chat-private-light.png') });
   await page.goto('/chat/g-1');
   await expect(page.getByText('Поддерживаю, я там как раз была')).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/chat-group-light.png` });
+  await page.screenshot({ path: test.info().outputPath('chat-group-light.png') });
 });

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, requestsSettled, signInAs, waitForLiveSocket, type Control } from './fixtures';
 
-const SHOTS = '/work/notes/shots/track-messaging';
 const IVAN = 3;
 
 /** The tab's one-time notification question already asked: it would cover the list. */
@@ -35,7 +34,7 @@ test.describe('the messages tab', () => {
     await expect(page.getByTestId('conversation-broadcast-6')).toContainText('Вермолан  ✓');
     // No trash on the group chat and the system dialog.
     await expect(page.getByRole('button', { name: 'Удалить чат' })).toHaveCount(3);
-    await page.screenshot({ path: `${SHOTS}/messages-tab.png` });
+    await page.screenshot({ path: test.info().outputPath('messages-tab.png') });
 
     await page.getByTestId('conversation-group-1').click();
     await expect(page).toHaveURL(/\/chat\/g-1$/);
@@ -66,7 +65,7 @@ test.describe('the messages tab', () => {
     await listing.getByRole('button', { name: 'Удалить чат' }).click();
     await expect(page.getByText('Удалить диалог?')).toBeVisible();
     await page.waitForTimeout(400); // the fade-in
-    await page.screenshot({ path: `${SHOTS}/messages-delete-dialog.png` });
+    await page.screenshot({ path: test.info().outputPath('messages-delete-dialog.png') });
     await page.getByRole('button', { name: 'Удалить', exact: true }).click();
     await expect(page.getByText('Не удалось удалить чат')).toBeVisible();
     await page.getByRole('button', { name: 'Понятно' }).click();
@@ -131,7 +130,7 @@ test.describe('around the chat', () => {
     await expect(page.getByText('официальный диалог', { exact: true })).toBeVisible();
     await expect(page.getByText('Это официальный диалог приложения. Отвечать здесь нельзя.')).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'Сообщение' })).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/chat-system-footer.png` });
+    await page.screenshot({ path: test.info().outputPath('chat-system-footer.png') });
 
     const admin = await browser.newPage({ baseURL: control.url });
     await signInAs(admin, control, 'admin', 'admin123', ASKED);
@@ -150,7 +149,7 @@ test.describe('around the chat', () => {
     const sheet = page.getByRole('menu');
     await expect(sheet.getByRole('menuitem')).toHaveText(['Ответить', 'Копировать', 'Запретить писать', 'Удалить']);
     await page.waitForTimeout(400); // the fade-in
-    await page.screenshot({ path: `${SHOTS}/chat-sheet-admin.png` });
+    await page.screenshot({ path: test.info().outputPath('chat-sheet-admin.png') });
     await sheet.getByRole('menuitem', { name: 'Запретить писать' }).click();
     await page.getByRole('button', { name: 'На 1 день' }).click();
     await page.getByRole('button', { name: 'Без причины' }).click();
@@ -163,7 +162,7 @@ test.describe('around the chat', () => {
     await olga.goto('/chat/g-1');
     await expect(olga.getByText(/^Вам запрещено писать до \d+ [а-я]+, \d\d:\d\d$/)).toBeVisible();
     await expect(olga.getByRole('textbox', { name: 'Сообщение' })).toHaveCount(0);
-    await olga.screenshot({ path: `${SHOTS}/chat-mute-pill.png` });
+    await olga.screenshot({ path: test.info().outputPath('chat-mute-pill.png') });
     await olga.close();
   });
 

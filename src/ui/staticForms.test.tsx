@@ -8,7 +8,7 @@ import { SpringPop, StaggerImpl } from './animations';
 import { Dropdown } from './Dropdown';
 import { PointSuccess } from './PointSuccess';
 
-// Without the animation library every piece takes its static form.
+// Without the animation library every animated component takes its static form.
 jest.mock('./motion', () => ({ ...jest.requireActual('./motion'), animationLibrary: null }));
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) ?? {};

@@ -1,4 +1,4 @@
-// The pieces every administration screen is built of: one card, heading,
+// What every administration screen is built of: one card, heading,
 // button, tag, notice, segmented switch and user line, and the shared text
 // styles. All stateless; only AdminPerson navigates.
 import { useState, type ReactNode } from 'react';

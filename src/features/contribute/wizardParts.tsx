@@ -1,4 +1,4 @@
-// The small pieces the wizard's steps are built from: a heading with its
+// What the wizard's steps are built from: a heading with its
 // optional asterisk and sub line, chips, a wrapping row of chips, and the
 // full-width option cards and rows.
 import type { ReactNode } from 'react';

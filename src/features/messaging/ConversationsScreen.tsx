@@ -89,7 +89,7 @@ export default function ConversationsScreen() {
             await notice('Не удалось удалить чат', result.error ?? undefined);
           }
         } catch (err) {
-          console.log('Error deleting conversation:', err);
+          console.warn('Error deleting conversation:', err);
           await notice('Не удалось удалить чат', err instanceof Error ? err.message : undefined);
         }
       }),

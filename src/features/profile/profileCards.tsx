@@ -1,4 +1,4 @@
-// The display pieces the profile editor and the public page share: the card
+// What the profile editor and the public page both draw: the card
 // panel, the link card, the rating card and its five stars. They hold no
 // state and ask nothing of the server.
 import { useId, type ReactNode } from 'react';

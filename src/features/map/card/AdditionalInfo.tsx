@@ -1,5 +1,5 @@
 // The card's category attributes: titled sections of chips, plus the small
-// drawing pieces the card and its reviews share.
+// drawings the card and its reviews share.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui/AppText';
