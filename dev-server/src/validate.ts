@@ -9,7 +9,8 @@
 //     if (!body) return reply;
 //
 // A failure answers with the message of the innermost schema that names one,
-// else "Некорректный запрос"; the same goes for `code` (else "VALIDATION").
+// else "Некорректный запрос"; the same goes for `code` (else "VALIDATION") and
+// `status` (else 400: a missing id can be "not found", as the area's own lookup says).
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { sendError } from './http';
 
@@ -18,6 +19,7 @@ export const BAD_REQUEST = 'Некорректный запрос';
 interface Problem {
   message?: string;
   code?: string;
+  status?: number;
 }
 
 export type Result<T> = { ok: true; value: T } | { ok: false; problem: Problem };
@@ -31,14 +33,16 @@ export interface Schema<T> {
 
 export type Infer<S> = S extends Schema<infer T> ? T : never;
 
-interface Says {
+export interface Says {
   /** The Russian `error` of a failure here. */
   message?: string;
   code?: string;
+  /** The HTTP status of a failure here (400 unless a schema names one). */
+  status?: number;
 }
 
 function own(says: Says, outer: Problem): Problem {
-  return { message: says.message ?? outer.message, code: says.code ?? outer.code };
+  return { message: says.message ?? outer.message, code: says.code ?? outer.code, status: says.status ?? outer.status };
 }
 
 function schema<T>(says: Says, check: (value: unknown, problem: Problem) => Result<T>): Schema<T> {
@@ -60,14 +64,17 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 export const v = {
-  /** A text; `min`/`max` count UTF-16 units after the optional trim; with `cut`, a longer text is cut to `max` instead of refused. */
-  string(opts: Says & { trim?: boolean; min?: number; max?: number; cut?: boolean; pattern?: RegExp } = {}): Schema<string> {
+  /**
+   * A text; `min`/`max` count UTF-16 units after the optional trim; with `cut`, a longer text is cut to `max` instead of refused.
+   * `tooLong` is the message of a text over `max` when it differs from the one for a missing or empty text.
+   */
+  string(opts: Says & { trim?: boolean; min?: number; max?: number; cut?: boolean; pattern?: RegExp; tooLong?: string } = {}): Schema<string> {
     return schema(opts, (value, problem) => {
       if (typeof value !== 'string') return no(problem);
       let text = opts.trim ? value.trim() : value;
       if (opts.min !== undefined && text.length < opts.min) return no(problem);
       if (opts.max !== undefined && text.length > opts.max) {
-        if (!opts.cut) return no(problem);
+        if (!opts.cut) return no(opts.tooLong === undefined ? problem : { ...problem, message: opts.tooLong });
         text = text.slice(0, opts.max);
       }
       if (opts.pattern && !opts.pattern.test(text)) return no(problem);
@@ -91,8 +98,8 @@ export const v = {
     return schema(opts, (value, problem) => (typeof value === 'boolean' ? ok(value) : no(problem)));
   },
 
-  /** One of the given texts. */
-  oneOf<const T extends string>(values: readonly T[], opts: Says = {}): Schema<T> {
+  /** One of the given texts or numbers. */
+  oneOf<const T extends string | number>(values: readonly T[], opts: Says = {}): Schema<T> {
     return schema(opts, (value, problem) => ((values as readonly unknown[]).includes(value) ? ok(value as T) : no(problem)));
   },
 
@@ -149,24 +156,27 @@ export function check<T>(value: unknown, s: Schema<T>): Result<T> {
   return s.read(value, {});
 }
 
-function readOrFail<T>(value: unknown, reply: FastifyReply, s: Schema<T>): T | undefined {
+function readOrFail<T>(value: unknown, reply: FastifyReply, s: Schema<T>, extra?: Record<string, unknown>): T | undefined {
   const read = s.read(value, {});
   if (read.ok) return read.value;
-  void sendError(reply, 400, read.problem.message ?? BAD_REQUEST, read.problem.code ?? 'VALIDATION');
+  void sendError(reply, read.problem.status ?? 400, read.problem.message ?? BAD_REQUEST, read.problem.code ?? 'VALIDATION', extra);
   return undefined;
 }
 
-/** The request's JSON body as the schema reads it, or undefined with a 400 already sent. */
-export function readBody<T>(req: FastifyRequest, reply: FastifyReply, s: Schema<T>): T | undefined {
-  return readOrFail(req.body, reply, s);
+/**
+ * The request's JSON body as the schema reads it, or undefined with the error (400 unless a schema
+ * names another status) already sent. `extra` goes into that error reply as well (an area whose errors carry `success: false`).
+ */
+export function readBody<T>(req: FastifyRequest, reply: FastifyReply, s: Schema<T>, extra?: Record<string, unknown>): T | undefined {
+  return readOrFail(req.body, reply, s, extra);
 }
 
 /**
- * The query string as the schema reads it, or undefined with a 400 already sent.
+ * The query string as the schema reads it, or undefined with the error already sent, as readBody().
  * Values are texts (a repeated key gives a list, which a text field refuses).
  */
-export function readQuery<T>(req: FastifyRequest, reply: FastifyReply, s: Schema<T>): T | undefined {
-  return readOrFail(req.query, reply, s);
+export function readQuery<T>(req: FastifyRequest, reply: FastifyReply, s: Schema<T>, extra?: Record<string, unknown>): T | undefined {
+  return readOrFail(req.query, reply, s, extra);
 }
 
 /** The id of a path such as /things/:id (digits only, at most 15), or null. */

@@ -307,6 +307,46 @@ describe('stand-in messaging', () => {
     }
   });
 
+  test('malformed bodies and queries get their Russian error, never a 500', async () => {
+    // [as, method, url, payload, status, error]; every reply but a page's carries success: false.
+    const cases: [string, 'GET' | 'POST', string, unknown, number, string][] = [
+      ['ivan', 'POST', '/api/messages/conversations/1', [], 400, 'Введите сообщение'],
+      ['ivan', 'POST', '/api/messages/groups/1', { text: ['Привет'] }, 400, 'Введите сообщение'],
+      ['ivan', 'POST', '/api/messages/groups/1', { text: 'да', reply_to_id: 'первое' }, 400, 'Сообщение для ответа не найдено'],
+      ['ivan', 'POST', '/api/messages/groups/1/read', { last_id: '' }, 400, 'Не указано сообщение'],
+      ['ivan', 'POST', '/api/messages/groups/1/read', [5], 400, 'Не указано сообщение'],
+      ['ivan', 'POST', '/api/messages/conversations', { type: null, participant_id: OLGA, initial_message: 'я' }, 400, 'Некорректный тип диалога'],
+      ['ivan', 'POST', '/api/messages/conversations', { participant_id: OLGA, initial_message: 42 }, 400, 'Введите сообщение'],
+      ['ivan', 'POST', '/api/messages/conversations', { participant_id: OLGA, initial_message: 'я'.repeat(2001) }, 400, 'Сообщение длиннее 2000 символов'],
+      ['ivan', 'POST', '/api/messages/conversations', { type: 'marketplace', participant_id: OLGA, context_id: 'палатка', initial_message: 'я' }, 400, 'Не указано объявление'],
+      ['ivan', 'POST', '/api/messages/conversations', [OLGA], 404, 'Пользователь не найден'],
+      ['ivan', 'POST', '/api/messages/block', { user_id: 'olga' }, 404, 'Пользователь не найден'],
+      ['admin', 'POST', '/api/messages/groups/mutes', { userId: OLGA, minutes: '60', reason: null }, 400, 'Некорректный срок'],
+      ['admin', 'POST', '/api/messages/groups/mutes', { userId: OLGA, reason: 'флуд' }, 400, 'Некорректный срок'],
+      ['admin', 'POST', '/api/messages/groups/mutes', { userId: OLGA, minutes: null, reason: ['флуд'] }, 400, 'Некорректная причина'],
+      ['admin', 'POST', '/api/messages/groups/mutes', [], 404, 'Пользователь не найден'],
+      ['ivan', 'GET', `/api/messages/find-conversation?participant_id=${OLGA}&participant_id=${MODER}`, undefined, 400, 'Не указан собеседник'],
+      ['ivan', 'GET', `/api/messages/find-conversation?participant_id=${OLGA}&type=group`, undefined, 400, 'Некорректный тип диалога'],
+      ['ivan', 'GET', `/api/messages/find-conversation?participant_id=${OLGA}&type=marketplace&context_id=x`, undefined, 400, 'Некорректное объявление'],
+      ['ivan', 'GET', '/api/messages/groups/1?limit=201', undefined, 400, 'Некорректный размер страницы'],
+      ['ivan', 'GET', '/api/messages/conversations/1?limit=10&limit=20', undefined, 400, 'Некорректный размер страницы'],
+      ['ivan', 'GET', '/api/messages/groups/1?before=0', undefined, 400, 'Некорректный параметр before'],
+    ];
+    for (const [as, method, url, payload, status, error] of cases) {
+      const res = await call(as, method, url, payload);
+      const what = `${method} ${url} ${JSON.stringify(payload)}`;
+      const pageQuery = method === 'GET' && !url.includes('find-conversation');
+      assert.deepEqual(
+        [res.status, res.body],
+        [status, { error, code: status === 404 ? 'NOT_FOUND' : 'BAD_REQUEST', ...(pageQuery ? {} : { success: false }) }],
+        what,
+      );
+    }
+    // Nothing of those was stored.
+    const mutes = (await stand.server.app.inject({ method: 'GET', url: '/__control/messaging/mutes' })).json() as Json[];
+    assert.equal(mutes.some((m) => m.userId === OLGA), false);
+  });
+
   test('control: post as another user, with frames', async () => {
     const ivan = await live('ivan');
     const res = await stand.server.app.inject({ method: 'POST', url: '/__control/messaging/post', payload: { username: 'olga', groupId: 1, text: 'Через контроль' } });

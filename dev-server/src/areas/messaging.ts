@@ -10,6 +10,7 @@ import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Area, Ctx } from '../context';
 import { areaState, type Db, type UserRow } from '../db';
+import { readBody, readQuery, v, type Says } from '../validate';
 import { storeFile } from './core';
 import { sendToUser, setUnreadCount } from './realtime';
 import { DIRECT_SCRIPT, GROUP_DELETED_LINE, GROUP_SCRIPT, LISTING_SCRIPT, SEED_BROADCASTS, type ScriptLine } from './messagingSeed';
@@ -309,64 +310,99 @@ function markRead(db: Db, c: ConversationRow, viewer: number): void {
   if (other !== SYSTEM_SENDER_ID) sendToUser(db, other, { type: 'refresh', conversationId: c.id });
 }
 
-// ---- request checks ---------------------------------------------------------
+// ---- request bodies and queries -----------------------------------------------
+// A body that is no object is answered as an empty one: with what its first
+// required field says when missing. Checks against the stored rows follow the schema.
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const NO_SUCCESS = { success: false };
+const bad = (message: string): Says => ({ status: 400, code: 'BAD_REQUEST', message });
+const USER_NOT_FOUND: Says = { status: 404, message: 'Пользователь не найден', code: 'NOT_FOUND' };
+const CHAT_NOT_FOUND: Says = { status: 404, message: 'Чат не найден', code: 'NOT_FOUND' };
+const NO_QUOTE = 'Сообщение для ответа не найдено';
 
-/** A positive whole number from a number or a text of digits; null otherwise. */
-function positiveId(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : NaN;
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
-}
+/** A positive whole number, or its digits (query strings; bodies may send either). */
+const idField = (says: Says & { max?: number } = {}) => v.number({ integer: true, min: 1, max: Number.MAX_SAFE_INTEGER, text: true, ...says });
 
-type Checked<T> = { ok: true; value: T } | { ok: false; error: string };
+/** A message's text, trimmed: empty and over-long texts are told apart. */
+const MESSAGE_TEXT = v.string({ trim: true, min: 1, max: MAX_TEXT, tooLong: `Сообщение длиннее ${MAX_TEXT} символов`, ...bad('Введите сообщение') });
 
-function checkText(body: unknown, field: string): Checked<string> {
-  const raw = isRecord(body) ? body[field] : undefined;
-  if (typeof raw !== 'string' || raw.trim() === '') return { ok: false, error: 'Введите сообщение' };
-  const text = raw.trim();
-  if (text.length > MAX_TEXT) return { ok: false, error: `Сообщение длиннее ${MAX_TEXT} символов` };
-  return { ok: true, value: text };
-}
+const SEND = v.object(
+  { text: MESSAGE_TEXT, reply_to_id: v.optional(v.nullable(idField({ message: NO_QUOTE }))) },
+  bad('Введите сообщение'),
+);
 
-function checkReplyTo(db: Db, body: unknown, inChat: (m: MessageRow) => boolean): Checked<number | null> {
-  const raw = isRecord(body) ? body.reply_to_id : undefined;
-  if (raw === undefined || raw === null) return { ok: true, value: null };
-  const id = positiveId(raw);
-  const quoted = id === null ? undefined : messageById(db, id);
-  if (!quoted || quoted.deleted || !inChat(quoted)) return { ok: false, error: 'Сообщение для ответа не найдено' };
-  return { ok: true, value: quoted.id };
-}
+const PAGE = v.object(
+  {
+    limit: v.optional(idField({ max: MAX_LIMIT, message: 'Некорректный размер страницы' })),
+    before: v.optional(idField({ message: 'Некорректный параметр before' })),
+  },
+  { code: 'BAD_REQUEST' },
+);
 
-/** The body of a send: the trimmed text and the quoted message of the same chat; a 400 is sent otherwise. */
+const CONVERSATION_TYPE = ['direct', 'marketplace'] as const;
+
+const FIND = v.object(
+  {
+    participant_id: idField({ message: 'Не указан собеседник' }),
+    type: v.optional(v.oneOf(CONVERSATION_TYPE, { message: 'Некорректный тип диалога' })),
+    context_id: v.optional(idField({ message: 'Некорректное объявление' })),
+  },
+  { code: 'BAD_REQUEST' },
+);
+
+const START = v.object(
+  {
+    type: v.optional(v.oneOf(CONVERSATION_TYPE, bad('Некорректный тип диалога'))),
+    participant_id: idField(),
+    initial_message: MESSAGE_TEXT,
+  },
+  USER_NOT_FOUND,
+);
+
+/** Read only for a chat about a listing; a direct chat ignores these fields. */
+const LISTING_CONTEXT = v.object(
+  // A title of another kind is left out, as the chat can show the listing without one.
+  { context_id: idField(), context_title: v.unknown() },
+  bad('Не указано объявление'),
+);
+
+const BLOCK = v.object({ user_id: idField() }, USER_NOT_FOUND);
+
+const MUTE = v.object(
+  {
+    userId: idField(),
+    minutes: v.nullable(v.oneOf(MUTE_MINUTES, bad('Некорректный срок'))),
+    reason: v.optional(v.nullable(v.string({ trim: true, max: 200, cut: true, ...bad('Некорректная причина') }))),
+  },
+  USER_NOT_FOUND,
+);
+
+const GROUP_READ = v.object({ last_id: idField() }, bad('Не указано сообщение'));
+
+const CONTROL_POST = v.object(
+  {
+    username: v.string(),
+    text: MESSAGE_TEXT,
+    replyToId: v.optional(v.nullable(idField(bad(NO_QUOTE)))),
+    groupId: v.optional(idField(CHAT_NOT_FOUND)),
+    conversationId: v.optional(idField(CHAT_NOT_FOUND)),
+  },
+  USER_NOT_FOUND,
+);
+
+const CONTROL_SYSTEM = v.object({ username: v.string(), text: MESSAGE_TEXT }, USER_NOT_FOUND);
+
+/** The body of a send: the trimmed text and the quoted message of the same chat; the error is sent otherwise. */
 function readMessageBody(ctx: Ctx, req: FastifyRequest, reply: FastifyReply, inChat: (m: MessageRow) => boolean): { text: string; replyToId: number | null } | null {
-  const text = checkText(req.body, 'text');
-  if (!text.ok) {
-    void ctx.fail(reply, 400, text.error, 'BAD_REQUEST', { success: false });
+  const body = readBody(req, reply, SEND, NO_SUCCESS);
+  if (!body) return null;
+  if (body.reply_to_id === undefined || body.reply_to_id === null) return { text: body.text, replyToId: null };
+  const quoted = messageById(ctx.db, body.reply_to_id);
+  if (!quoted || quoted.deleted || !inChat(quoted)) {
+    void ctx.fail(reply, 400, NO_QUOTE, 'BAD_REQUEST', NO_SUCCESS);
     return null;
   }
-  const replyTo = checkReplyTo(ctx.db, req.body, inChat);
-  if (!replyTo.ok) {
-    void ctx.fail(reply, 400, replyTo.error, 'BAD_REQUEST', { success: false });
-    return null;
-  }
-  return { text: text.value, replyToId: replyTo.value };
-}
-
-function checkPage(query: unknown): Checked<{ limit: number; before: number | null }> {
-  const q = isRecord(query) ? query : {};
-  let limit = DEFAULT_LIMIT;
-  if (q.limit !== undefined) {
-    const n = positiveId(q.limit);
-    if (n === null || n > MAX_LIMIT) return { ok: false, error: 'Некорректный размер страницы' };
-    limit = n;
-  }
-  let before: number | null = null;
-  if (q.before !== undefined) {
-    before = positiveId(q.before);
-    if (before === null) return { ok: false, error: 'Некорректный параметр before' };
-  }
-  return { ok: true, value: { limit, before } };
+  return { text: body.text, replyToId: quoted.id };
 }
 
 function page(db: Db, rows: MessageRow[], limit: number, before: number | null, viewer: number) {
@@ -482,16 +518,20 @@ function chatNotFound(ctx: Ctx, reply: FastifyReply) {
   return ctx.fail(reply, 404, 'Чат не найден', 'NOT_FOUND');
 }
 
+/** An id of the path: digits only, else null (the caller answers 404). */
+function pathId(raw: string): number | null {
+  return /^\d{1,15}$/.test(raw) ? Number(raw) : null;
+}
+
 /** The conversation of the path, when the user takes part in it. */
-function ownConversation(ctx: Ctx, req: FastifyRequest, user: UserRow): ConversationRow | null {
-  const id = positiveId((req.params as { id?: string }).id);
+function ownConversation(ctx: Ctx, raw: string, user: UserRow): ConversationRow | null {
+  const id = pathId(raw);
   const c = id === null ? undefined : tables(ctx.db).conversations.find((row) => row.id === id);
   return c && c.userIds.includes(user.id) ? c : null;
 }
 
-function knownGroup(req: FastifyRequest, field = 'id'): number | null {
-  const id = positiveId((req.params as Record<string, string | undefined>)[field]);
-  return id === GROUP_ID ? id : null;
+function knownGroup(raw: string): number | null {
+  return pathId(raw) === GROUP_ID ? GROUP_ID : null;
 }
 
 function requireAdmin(ctx: Ctx, req: FastifyRequest, reply: FastifyReply): UserRow | null {
@@ -562,14 +602,14 @@ export const messagingArea: Area = {
     });
 
     // ---- a private conversation ----
-    app.get('/api/messages/conversations/:id', async (req, reply) => {
+    app.get<{ Params: { id: string } }>('/api/messages/conversations/:id', async (req, reply) => {
       const user = ctx.requireUser(req, reply);
       if (!user) return reply;
-      const c = ownConversation(ctx, req, user);
+      const c = ownConversation(ctx, req.params.id, user);
       if (!c) return chatNotFound(ctx, reply);
-      const q = checkPage(req.query);
-      if (!q.ok) return ctx.fail(reply, 400, q.error, 'BAD_REQUEST');
-      const { limit, before } = q.value;
+      const q = readQuery(req, reply, PAGE);
+      if (!q) return reply;
+      const { limit = DEFAULT_LIMIT, before = null } = q;
       if (before === null) markRead(ctx.db, c, user.id);
       return {
         success: true,
@@ -579,10 +619,10 @@ export const messagingArea: Area = {
       };
     });
 
-    app.post('/api/messages/conversations/:id', async (req, reply) => {
+    app.post<{ Params: { id: string } }>('/api/messages/conversations/:id', async (req, reply) => {
       const user = ctx.requireUser(req, reply);
       if (!user) return reply;
-      const c = ownConversation(ctx, req, user);
+      const c = ownConversation(ctx, req.params.id, user);
       if (!c) return chatNotFound(ctx, reply);
       if (c.kind === 'system') return ctx.fail(reply, 403, 'В официальный диалог писать нельзя', 'FORBIDDEN', { success: false });
       const body = readMessageBody(ctx, req, reply, (m) => m.conversationId === c.id);
@@ -591,10 +631,10 @@ export const messagingArea: Area = {
       return { success: true, message: messageForm(ctx.db, m, user.id) };
     });
 
-    app.delete('/api/messages/conversations/:id', async (req, reply) => {
+    app.delete<{ Params: { id: string } }>('/api/messages/conversations/:id', async (req, reply) => {
       const user = ctx.requireUser(req, reply);
       if (!user) return reply;
-      const c = ownConversation(ctx, req, user);
+      const c = ownConversation(ctx, req.params.id, user);
       if (!c) return chatNotFound(ctx, reply);
       if (c.kind === 'system') return ctx.fail(reply, 403, 'Официальный диалог нельзя удалить', 'FORBIDDEN', { success: false });
       const msgs = chatMessages(ctx.db, { conversationId: c.id });
@@ -606,54 +646,47 @@ export const messagingArea: Area = {
     app.get('/api/messages/find-conversation', async (req, reply) => {
       const user = ctx.requireUser(req, reply);
       if (!user) return reply;
-      const q = (req.query ?? {}) as Record<string, unknown>;
-      const other = positiveId(q.participant_id);
-      if (other === null) return ctx.fail(reply, 400, 'Не указан собеседник', 'BAD_REQUEST', { success: false });
-      const type = q.type === undefined ? 'direct' : q.type;
-      if (type !== 'direct' && type !== 'marketplace') return ctx.fail(reply, 400, 'Некорректный тип диалога', 'BAD_REQUEST', { success: false });
-      let contextId: number | null = null;
-      if (q.context_id !== undefined) {
-        contextId = positiveId(q.context_id);
-        if (contextId === null) return ctx.fail(reply, 400, 'Некорректное объявление', 'BAD_REQUEST', { success: false });
-      }
-      const found = matchConversation(ctx.db, user.id, other, type, contextId);
+      const q = readQuery(req, reply, FIND, NO_SUCCESS);
+      if (!q) return reply;
+      const found = matchConversation(ctx.db, user.id, q.participant_id, q.type ?? 'direct', q.context_id ?? null);
       return { success: true, conversation: found ? { id: found.id } : null };
     });
 
     app.post('/api/messages/conversations', async (req, reply) => {
       const user = ctx.requireUser(req, reply);
       if (!user) return reply;
-      const body = isRecord(req.body) ? req.body : {};
-      const type = body.type === undefined ? 'direct' : body.type;
-      if (type !== 'direct' && type !== 'marketplace') return ctx.fail(reply, 400, 'Некорректный тип диалога', 'BAD_REQUEST', { success: false });
-      const other = positiveId(body.participant_id);
-      if (other === null || !userById(ctx.db, other)) return ctx.fail(reply, 404, 'Пользователь не найден', 'NOT_FOUND', { success: false });
-      if (other === user.id) return ctx.fail(reply, 400, 'Нельзя написать самому себе', 'BAD_REQUEST', { success: false });
+      const body = readBody(req, reply, START, NO_SUCCESS);
+      if (!body) return reply;
+      const type = body.type ?? 'direct';
+      const other = body.participant_id;
+      if (!userById(ctx.db, other)) return ctx.fail(reply, 404, 'Пользователь не найден', 'NOT_FOUND', NO_SUCCESS);
+      if (other === user.id) return ctx.fail(reply, 400, 'Нельзя написать самому себе', 'BAD_REQUEST', NO_SUCCESS);
       let contextId: number | null = null;
       let contextTitle: string | null = null;
       if (type === 'marketplace') {
-        contextId = positiveId(body.context_id);
-        if (contextId === null) return ctx.fail(reply, 400, 'Не указано объявление', 'BAD_REQUEST', { success: false });
-        contextTitle = typeof body.context_title === 'string' && body.context_title.trim() ? body.context_title.trim().slice(0, 200) : null;
+        const context = readBody(req, reply, LISTING_CONTEXT, NO_SUCCESS);
+        if (!context) return reply;
+        contextId = context.context_id;
+        contextTitle = typeof context.context_title === 'string' ? context.context_title.trim().slice(0, 200) || null : null;
       }
-      const text = checkText(body, 'initial_message');
-      if (!text.ok) return ctx.fail(reply, 400, text.error, 'BAD_REQUEST', { success: false });
       const t = tables(ctx.db);
       let c = matchConversation(ctx.db, user.id, other, type, contextId);
       if (!c) {
         c = { id: t.nextConversationId++, kind: type, userIds: [user.id, other], contextId, contextTitle, createdAt: new Date().toISOString(), hiddenAt: {} };
         t.conversations.push(c);
       }
-      postPrivate(ctx.db, c, user.id, text.value, null);
+      postPrivate(ctx.db, c, user.id, body.initial_message, null);
       return { success: true, conversationId: c.id };
     });
 
     app.post('/api/messages/block', async (req, reply) => {
       const user = ctx.requireUser(req, reply);
       if (!user) return reply;
-      const target = positiveId(isRecord(req.body) ? req.body.user_id : undefined);
-      if (target === null || !userById(ctx.db, target)) return ctx.fail(reply, 404, 'Пользователь не найден', 'NOT_FOUND', { success: false });
-      if (target === user.id) return ctx.fail(reply, 400, 'Нельзя заблокировать себя', 'BAD_REQUEST', { success: false });
+      const body = readBody(req, reply, BLOCK, NO_SUCCESS);
+      if (!body) return reply;
+      const target = body.user_id;
+      if (!userById(ctx.db, target)) return ctx.fail(reply, 404, 'Пользователь не найден', 'NOT_FOUND', NO_SUCCESS);
+      if (target === user.id) return ctx.fail(reply, 400, 'Нельзя заблокировать себя', 'BAD_REQUEST', NO_SUCCESS);
       const t = tables(ctx.db);
       if (!t.blocks.some((b) => b.blockerId === user.id && b.blockedId === target)) {
         t.blocks.push({ blockerId: user.id, blockedId: target, createdAt: new Date().toISOString() });
@@ -666,20 +699,16 @@ export const messagingArea: Area = {
     app.post('/api/messages/groups/mutes', async (req, reply) => {
       const admin = requireAdmin(ctx, req, reply);
       if (!admin) return reply;
-      const body = isRecord(req.body) ? req.body : {};
-      const userId = positiveId(body.userId);
-      if (userId === null || !userById(ctx.db, userId)) return ctx.fail(reply, 404, 'Пользователь не найден', 'NOT_FOUND', { success: false });
-      if (userId === admin.id) return ctx.fail(reply, 400, 'Нельзя запретить писать себе', 'BAD_REQUEST', { success: false });
-      const minutes = body.minutes;
-      if (minutes !== null && !MUTE_MINUTES.includes(minutes as (typeof MUTE_MINUTES)[number])) {
-        return ctx.fail(reply, 400, 'Некорректный срок', 'BAD_REQUEST', { success: false });
-      }
-      const reason = body.reason === undefined || body.reason === null ? null : typeof body.reason === 'string' ? body.reason.trim().slice(0, 200) || null : undefined;
-      if (reason === undefined) return ctx.fail(reply, 400, 'Некорректная причина', 'BAD_REQUEST', { success: false });
+      const body = readBody(req, reply, MUTE, NO_SUCCESS);
+      if (!body) return reply;
+      const { userId, minutes } = body;
+      if (!userById(ctx.db, userId)) return ctx.fail(reply, 404, 'Пользователь не найден', 'NOT_FOUND', NO_SUCCESS);
+      if (userId === admin.id) return ctx.fail(reply, 400, 'Нельзя запретить писать себе', 'BAD_REQUEST', NO_SUCCESS);
+      const reason = body.reason || null;
       const t = tables(ctx.db);
       const mute: MuteRow = {
         userId,
-        until: minutes === null ? null : new Date(Date.now() + (minutes as number) * 60_000).toISOString(),
+        until: minutes === null ? null : new Date(Date.now() + minutes * 60_000).toISOString(),
         reason,
         createdBy: admin.id,
         createdAt: new Date().toISOString(),
@@ -688,32 +717,32 @@ export const messagingArea: Area = {
       deliverSystemMessage(
         ctx.db,
         userId,
-        `Вам запрещено писать в общий чат ${muteLabel(minutes as number | null)}.${reason ? ` Причина: ${reason}.` : ''} Читать его вы можете как прежде.`,
+        `Вам запрещено писать в общий чат ${muteLabel(minutes)}.${reason ? ` Причина: ${reason}.` : ''} Читать его вы можете как прежде.`,
       );
       sendToUser(ctx.db, userId, { type: 'refresh' });
       return { success: true, mute: { userId, until: mute.until, reason } };
     });
 
-    app.get('/api/messages/groups/:id', async (req, reply) => {
+    app.get<{ Params: { id: string } }>('/api/messages/groups/:id', async (req, reply) => {
       const user = ctx.requireUser(req, reply);
       if (!user) return reply;
-      const groupId = knownGroup(req);
+      const groupId = knownGroup(req.params.id);
       if (groupId === null) return chatNotFound(ctx, reply);
-      const q = checkPage(req.query);
-      if (!q.ok) return ctx.fail(reply, 400, q.error, 'BAD_REQUEST');
+      const q = readQuery(req, reply, PAGE);
+      if (!q) return reply;
       const mute = activeMute(ctx.db, user.id);
       return {
         success: true,
         conversation: groupPageForm(groupId),
-        ...page(ctx.db, chatMessages(ctx.db, { groupId }), q.value.limit, q.value.before, user.id),
+        ...page(ctx.db, chatMessages(ctx.db, { groupId }), q.limit ?? DEFAULT_LIMIT, q.before ?? null, user.id),
         myMute: mute ? { until: mute.until, reason: mute.reason } : null,
       };
     });
 
-    app.post('/api/messages/groups/:id', async (req, reply) => {
+    app.post<{ Params: { id: string } }>('/api/messages/groups/:id', async (req, reply) => {
       const user = ctx.requireUser(req, reply);
       if (!user) return reply;
-      const groupId = knownGroup(req);
+      const groupId = knownGroup(req.params.id);
       if (groupId === null) return chatNotFound(ctx, reply);
       if (activeMute(ctx.db, user.id)) return ctx.fail(reply, 403, 'Вам запрещено писать в этот чат', 'MUTED', { success: false });
       const body = readMessageBody(ctx, req, reply, (m) => m.groupId === groupId);
@@ -722,13 +751,14 @@ export const messagingArea: Area = {
       return { success: true, message: messageForm(ctx.db, m, user.id) };
     });
 
-    app.post('/api/messages/groups/:id/read', async (req, reply) => {
+    app.post<{ Params: { id: string } }>('/api/messages/groups/:id/read', async (req, reply) => {
       const user = ctx.requireUser(req, reply);
       if (!user) return reply;
-      const groupId = knownGroup(req);
+      const groupId = knownGroup(req.params.id);
       if (groupId === null) return chatNotFound(ctx, reply);
-      const lastId = positiveId(isRecord(req.body) ? req.body.last_id : undefined);
-      if (lastId === null) return ctx.fail(reply, 400, 'Не указано сообщение', 'BAD_REQUEST', { success: false });
+      const body = readBody(req, reply, GROUP_READ, NO_SUCCESS);
+      if (!body) return reply;
+      const lastId = body.last_id;
       const t = tables(ctx.db);
       // A late mark for an older message never moves the mark back.
       t.groupReads[user.id] = Math.max(t.groupReads[user.id] ?? 0, lastId);
@@ -736,12 +766,12 @@ export const messagingArea: Area = {
       return { success: true };
     });
 
-    app.delete('/api/messages/groups/:gid/messages/:mid', async (req, reply) => {
+    app.delete<{ Params: { gid: string; mid: string } }>('/api/messages/groups/:gid/messages/:mid', async (req, reply) => {
       const admin = requireAdmin(ctx, req, reply);
       if (!admin) return reply;
-      const groupId = knownGroup(req, 'gid');
+      const groupId = knownGroup(req.params.gid);
       if (groupId === null) return chatNotFound(ctx, reply);
-      const messageId = positiveId((req.params as { mid?: string }).mid);
+      const messageId = pathId(req.params.mid);
       const m = messageId === null ? undefined : messageById(ctx.db, messageId);
       if (!m || m.groupId !== groupId || m.deleted) return ctx.fail(reply, 404, 'Сообщение не найдено', 'NOT_FOUND', { success: false });
       m.deleted = true;
@@ -753,31 +783,28 @@ export const messagingArea: Area = {
 
     // Posts as any user, frames included: tests make the other side write.
     app.post('/__control/messaging/post', async (req, reply) => {
-      const body = isRecord(req.body) ? req.body : {};
+      const body = readBody(req, reply, CONTROL_POST);
+      if (!body) return reply;
       const user = ctx.db.users.find((u) => u.username === body.username);
       if (!user) return ctx.fail(reply, 404, 'Пользователь не найден', 'NOT_FOUND');
-      const text = checkText(body, 'text');
-      if (!text.ok) return ctx.fail(reply, 400, text.error, 'BAD_REQUEST');
-      const replyToId = body.replyToId === undefined || body.replyToId === null ? null : positiveId(body.replyToId);
+      const replyToId = body.replyToId ?? null;
       if (body.groupId !== undefined) {
-        if (positiveId(body.groupId) !== GROUP_ID) return chatNotFound(ctx, reply);
-        const m = postGroup(ctx.db, GROUP_ID, user.id, text.value, replyToId);
+        if (body.groupId !== GROUP_ID) return chatNotFound(ctx, reply);
+        const m = postGroup(ctx.db, GROUP_ID, user.id, body.text, replyToId);
         return { ok: true, message: messageForm(ctx.db, m, user.id) };
       }
-      const id = positiveId(body.conversationId);
-      const c = id === null ? undefined : tables(ctx.db).conversations.find((row) => row.id === id);
+      const c = tables(ctx.db).conversations.find((row) => row.id === body.conversationId);
       if (!c || !c.userIds.includes(user.id)) return chatNotFound(ctx, reply);
-      const m = postPrivate(ctx.db, c, user.id, text.value, replyToId);
+      const m = postPrivate(ctx.db, c, user.id, body.text, replyToId);
       return { ok: true, message: messageForm(ctx.db, m, user.id) };
     });
 
     app.post('/__control/messaging/system', async (req, reply) => {
-      const body = isRecord(req.body) ? req.body : {};
+      const body = readBody(req, reply, CONTROL_SYSTEM);
+      if (!body) return reply;
       const user = ctx.db.users.find((u) => u.username === body.username);
       if (!user) return ctx.fail(reply, 404, 'Пользователь не найден', 'NOT_FOUND');
-      const text = checkText(body, 'text');
-      if (!text.ok) return ctx.fail(reply, 400, text.error, 'BAD_REQUEST');
-      return { ok: true, ...deliverSystemMessage(ctx.db, user.id, text.value) };
+      return { ok: true, ...deliverSystemMessage(ctx.db, user.id, body.text) };
     });
 
     app.get('/__control/messaging/reads', async () => ({ groupReads: tables(ctx.db).groupReads, log: tables(ctx.db).readLog }));
