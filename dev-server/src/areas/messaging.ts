@@ -10,7 +10,7 @@ import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Area, Ctx } from '../context';
 import { areaState, type Db, type UserRow } from '../db';
-import { readBody, readQuery, v, type Says } from '../validate';
+import { pathId, readBody, readQuery, v, type Says } from '../validate';
 import { storeFile } from './core';
 import { sendToUser, setUnreadCount } from './realtime';
 import { DIRECT_SCRIPT, GROUP_DELETED_LINE, GROUP_SCRIPT, LISTING_SCRIPT, SEED_BROADCASTS, type ScriptLine } from './messagingSeed';
@@ -516,11 +516,6 @@ function seedMessaging(db: Db): void {
 
 function chatNotFound(ctx: Ctx, reply: FastifyReply) {
   return ctx.fail(reply, 404, 'Чат не найден', 'NOT_FOUND');
-}
-
-/** An id of the path: digits only, else null (the caller answers 404). */
-function pathId(raw: string): number | null {
-  return /^\d{1,15}$/.test(raw) ? Number(raw) : null;
 }
 
 /** The conversation of the path, when the user takes part in it. */
