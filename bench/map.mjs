@@ -10,7 +10,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { OUT, blankMapPage, exportApp, launchBrowser, median, ownMapStyle, routeMaplibre, startServer } from './lib.mjs';
 
-const COUNTS = (process.env.BENCH_POINTS ?? '10000,50000,100000').split(',').map(Number);
+const COUNTS = (process.env.BENCH_POINTS ?? '10000,50000,100000,250000').split(',').map(Number);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const TARGET_RATIO = 1.15;
 const TARGET_TASK_MS = 200;
@@ -254,7 +254,7 @@ async function main() {
   console.log(head.map((h, i) => h.padStart(widths[i])).join('  '));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const l of lines) console.log(l.map((v, i) => v.padStart(widths[i])).join('  '));
-  console.log(`target at 100000 points: ratio ≤ ${TARGET_RATIO}, no task over ${TARGET_TASK_MS} ms`);
+  console.log(`target at every row: ratio ≤ ${TARGET_RATIO}, no task over ${TARGET_TASK_MS} ms`);
   for (const r of rows) for (const n of r.notes) console.log(`note (${r.count}): ${n}`);
 }
 

@@ -2,15 +2,9 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
+import type { IntroPlayerProps } from './introPlayer.types';
 
-export interface IntroPlayerProps {
-  /** The packaged video (a required asset). */
-  source: number;
-  /** The video played to its end. */
-  onEnd: () => void;
-  /** The video cannot be played: the player failed or playback was refused. */
-  onError: () => void;
-}
+export type { IntroPlayerProps } from './introPlayer.types';
 
 /** The video filling its parent, cropped to cover it, without controls. */
 export function IntroPlayer({ source, onEnd, onError }: IntroPlayerProps) {

@@ -3,9 +3,9 @@
 // both from the first frame; a refused play() counts as a player error.
 import { Asset } from 'expo-asset';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import type { IntroPlayerProps } from './introPlayer';
+import type { IntroPlayerProps } from './introPlayer.types';
 
-export type { IntroPlayerProps } from './introPlayer';
+export type { IntroPlayerProps } from './introPlayer.types';
 
 const FILL = {
   position: 'absolute',

@@ -2,9 +2,9 @@
 // no browser form. Only an address is loaded, never a document of ours.
 import { createElement } from 'react';
 import { View } from 'react-native';
-import type { WebFrameProps } from './webFrame';
+import type { WebFrameProps } from './webFrame.types';
 
-export type { WebFrameProps } from './webFrame';
+export type { WebFrameProps } from './webFrame.types';
 
 export function WebFrame({ uri, title, style, testID }: WebFrameProps) {
   return (

@@ -19,7 +19,6 @@ import {
   type TextInput,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { api } from '@/core/api';
 import { useExclusive } from '@/core/auth/useExclusive';
 import { BACKGROUNDS, getTimeOfDay } from '@/core/intro';
 import { invalidate } from '@/core/serverState';
@@ -36,7 +35,6 @@ import {
   makeForm,
   makeSnapshot,
   progressMarks,
-  readAccess,
   sheetMaxHeight,
   stepError,
   successContent,
@@ -46,7 +44,7 @@ import {
   type SuccessContent,
 } from './listingForm';
 import { CategoryStep, DescriptionStep, ErrorLine, PhotosStep, PreviewStep, PriceStep, RegionStep, TitleStep } from './ListingWizardSteps';
-import { createListing, fetchCategories, marketplaceKeys, updateListing } from './marketplaceResource';
+import { createListing, fetchCategories, fetchSellingAccess, marketplaceKeys, updateListing } from './marketplaceResource';
 
 export interface AddListingWizardProps {
   /** Leaves the wizard; without it the wizard goes back in the history. */
@@ -108,7 +106,7 @@ export default function AddListingWizard({ onClose, editMode = false, listingId,
     const { editMode: editing, categoryId } = openingRef.current;
     const checkAccess = async () => {
       try {
-        const reading = readAccess(await api.get('/users/me'));
+        const reading = await fetchSellingAccess();
         if (!alive.current) return;
         if (reading.homeRegion) change({ location_region: reading.homeRegion });
         setAccess(reading.granted ? 'granted' : 'refused');

@@ -5,7 +5,7 @@ import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query';
 import { api, createApiError } from '@/core/api';
 import { badReply, isRecord, listReply, readFlag, readId, readList, readNumber, readOptionalText, readText, recordReply, type WireRecord } from '@/core/reply';
 import { feedPath, nextOffset, type FeedRequest } from './feedModel';
-import type { ListingBody, ListingEditData } from './listingForm';
+import { readAccess, type AccessReading, type ListingBody, type ListingEditData } from './listingForm';
 import type { ListingDetail, ListingFeedItem, ListingPage, ListingPhoto, MarketplaceCategory, MarketplaceSubcategory } from './listing';
 import type { MyListingsFilter, OwnListing } from './myListingsModel';
 import type { ListingReportBody } from './reportReasons';
@@ -217,6 +217,11 @@ export async function askSeller(body: Record<string, unknown>): Promise<AskSelle
     conversationId: conversationId !== null && /^\d{1,15}$/.test(conversationId) ? conversationId : null,
     error: readOptionalText(reply.error),
   };
+}
+
+/** Whether the signed-in user may sell (an approved point), with their home region. */
+export async function fetchSellingAccess(): Promise<AccessReading> {
+  return readAccess(await api.get('/users/me'));
 }
 
 export async function createListing(body: ListingBody): Promise<void> {

@@ -288,8 +288,19 @@ describe('around the list', () => {
     expect(mockRouter.back).toHaveBeenCalled();
   });
 
-  test('a failed block shows the fixed text and stays', async () => {
-    privateServer().on('POST', '/messages/block', { status: 500, json: { error: 'Сбой' } });
+  test.each([
+    ['the server refuses', () => privateServer().on('POST', '/messages/block', { status: 500, json: { error: 'Сбой' } }), 1],
+    [
+      'the other side has no id',
+      () =>
+        fakeFetch()
+          .on('GET', '/messages/conversations/1', pageReply([m(1)], { conversation: { type: 'direct', isSystem: false, otherUser: { ...OLGA, id: null }, contextId: null, contextTitle: null } }))
+          .on('GET', '/messages/unread-count', json({ success: true, count: 0 }))
+          .on('POST', '/messages/block', json({ success: true })),
+      0,
+    ],
+  ])('a block that cannot be done (%s) shows the fixed text and stays', async (_case, serve, posts) => {
+    const server = serve();
     await openChat('1');
     await fireEvent.press(screen.getByTestId('chat-title'));
     await fireEvent.press(screen.getByText('Заблокировать'));
@@ -297,6 +308,7 @@ describe('around the list', () => {
     await answerDialog('Заблокировать');
     expect(screen.getByText('Не удалось заблокировать')).toBeTruthy();
     expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(server.requestsTo('POST', '/messages/block')).toHaveLength(posts);
   });
 
   test('the listing chat: its title under the name opens the listing', async () => {

@@ -142,8 +142,11 @@ function ChatView({ address }: { address: ChatAddress }) {
       destructive: true,
     });
     if (!ok) return;
+    const peerId = conversation.otherUser?.id;
     try {
-      const result = await blockUser(conversation.otherUser?.id ?? 0);
+      // A conversation without the other side's id has nobody to block.
+      if (peerId === null || peerId === undefined || !isNumericId(String(peerId))) throw new Error('no peer');
+      const result = await blockUser(peerId);
       if (!result.ok) throw new Error('refused');
       toast('Пользователь заблокирован');
       leaveChat();

@@ -36,18 +36,19 @@ export function GeneralReportForm({ point, onClose, onBack }: ReportIssueSheetPr
   const addPhotos = async () => {
     const room = MAX_PHOTOS - photos.length;
     if (uploadingNow.current || room <= 0) return;
-    const picked = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      allowsMultipleSelection: true,
-      selectionLimit: room,
-      quality: 0.8,
-    });
-    if (picked.canceled || !picked.assets?.length) return;
-    // The browser's picker ignores the limit: only that many are uploaded.
-    const uris = picked.assets.slice(0, room).map((a) => a.uri);
+    // Held from the tap on: a second tap while the picker is open opens no second one.
     uploadingNow.current = true;
-    setUploading(true);
     try {
+      const picked = await ImagePicker.launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        allowsMultipleSelection: true,
+        selectionLimit: room,
+        quality: 0.8,
+      });
+      if (picked.canceled || !picked.assets?.length) return;
+      // The browser's picker ignores the limit: only that many are uploaded.
+      const uris = picked.assets.slice(0, room).map((a) => a.uri);
+      setUploading(true);
       const paths = await uploadBatch(uris, uploadPointPhoto);
       setPhotos((held) => [...held, ...paths].slice(0, MAX_PHOTOS));
     } catch (err) {

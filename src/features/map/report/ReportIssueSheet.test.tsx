@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { BackHandler } from 'react-native';
+import { deferred } from '@test/deferred';
 import { fakeFetch, json, type FakeAnswer } from '@test/fetchFake';
 import { fakeMap } from '@test/mapFake';
 import { pressText } from '@test/press';
@@ -198,6 +199,19 @@ describe('the suggestion form', () => {
     expect(upload).toHaveBeenCalledTimes(2);
     expect(message).toHaveBeenCalledWith('', '❌ Ошибка при загрузке фото');
     expect(screen.getAllByTestId('suggestion-photo')).toHaveLength(2);
+  });
+
+  it('a second tap while the picker is open opens no second picker', async () => {
+    await openSheet({ ...CAMPING, category: 'parking' });
+    const open = deferred<ReturnType<typeof picked>>();
+    picker.mockReturnValueOnce(open.promise);
+    upload.mockImplementation(async (uri: string) => ({ url: `/uploads/${uri.slice(5)}.jpg` }));
+    await act(async () => fireEvent.press(screen.getAllByLabelText('Добавить фото')[0]));
+    await act(async () => fireEvent.press(screen.getAllByLabelText('Добавить фото')[0]));
+    expect(picker).toHaveBeenCalledTimes(1);
+    await act(async () => open.resolve(picked('file:1')));
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('suggestion-photo')).toHaveLength(1);
   });
 
   it.each<[string, FakeAnswer, string]>([
