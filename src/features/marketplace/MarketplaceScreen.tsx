@@ -53,6 +53,13 @@ const ALL_CATEGORIES: DropdownOption = { key: '', label: 'Все категор�
 const ALL_SUBCATEGORIES: DropdownOption = { key: '', label: 'Все подкатегории' };
 const SORT_CHOICES: DropdownOption[] = SORT_OPTIONS.map((o) => ({ key: o.key, label: o.label }));
 
+// The space between rows lives inside each row's cell (a separator), not in a
+// `gap` of the content: the list finds the rows around an offset by their
+// measured frames, and an offset that falls in a gap between two frames
+// matches neither, which sends the window back to the first row and renders
+// every loaded card at once.
+const RowGap = () => <View style={styles.rowGap} />;
+
 const countLabel = (total: number) => (total > 0 ? `${total} ${plural(total, ['объявление', 'объявления', 'объявлений'])}` : 'Объявления');
 
 export default function MarketplaceScreen() {
@@ -266,8 +273,11 @@ export default function MarketplaceScreen() {
         columnWrapperStyle={styles.columns}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
+        ItemSeparatorComponent={RowGap}
+        ListHeaderComponentStyle={styles.afterHeader}
         ListFooterComponent={isFetchingNextPage ? <ActivityIndicator color={tokens.accent} style={styles.more} /> : null}
-        contentContainerStyle={{ paddingBottom: 128 + insets.bottom, gap: GAP }}
+        ListFooterComponentStyle={styles.beforeFooter}
+        contentContainerStyle={{ paddingBottom: 128 + insets.bottom }}
         initialNumToRender={8}
         maxToRenderPerBatch={8}
         windowSize={7}
@@ -312,6 +322,9 @@ const styles = StyleSheet.create({
   filter: { flex: 1 },
   countRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   columns: { paddingHorizontal: SIDE, gap: GAP },
+  rowGap: { height: GAP },
+  afterHeader: { marginBottom: GAP },
+  beforeFooter: { marginTop: GAP },
   sides: { paddingHorizontal: SIDE },
   more: { marginVertical: 16 },
   previous: { opacity: 0.5 },
