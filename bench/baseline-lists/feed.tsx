@@ -75,6 +75,8 @@ export default function BareFeed() {
         ListHeaderComponent={
           <TextInput value={query} onChangeText={setQuery} accessibilityLabel="Поиск объявлений" style={styles.search} />
         }
+        ItemSeparatorComponent={RowGap}
+        ListHeaderComponentStyle={styles.afterHeader}
         contentContainerStyle={styles.content}
         initialNumToRender={8}
         maxToRenderPerBatch={8}
@@ -87,9 +89,15 @@ export default function BareFeed() {
   );
 }
 
+// The rows' spacing as the tab draws it: inside each cell, never a gap of the
+// content, which the list's offset search would fall into.
+const RowGap = () => <View style={styles.rowGap} />;
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#343432' },
   search: { height: 48, margin: 16, color: '#fff', borderWidth: 1, borderColor: '#555', borderRadius: 14, paddingHorizontal: 14 },
   columns: { paddingHorizontal: 16, gap: 12 },
-  content: { paddingBottom: 128, gap: 12 },
+  content: { paddingBottom: 128 },
+  rowGap: { height: 12 },
+  afterHeader: { marginBottom: 12 },
 });
