@@ -187,6 +187,8 @@ export function MapLayer(props: MapLayerProps) {
   return null;
 }
 
+export function preloadMapImages(_images: MapImagesProps['images']): void {}
+
 export function MapImages({ images }: MapImagesProps) {
   useLayoutEffect(() => {
     state.imageSets.push(images);

@@ -19,6 +19,7 @@ import {
   MapImages,
   MapLayer,
   MapView,
+  preloadMapImages,
   type FeatureCollection,
   type GeoJSONSourceHandle,
   type LngLat,
@@ -86,6 +87,7 @@ export default function MapScreen() {
   const pointsList = useQuery(pointsQuery());
   useRefreshOnFocus(pointKeys.all);
   const points = pointsList.data ?? EMPTY_POINTS;
+  const listSettled = pointsList.data !== undefined || pointsList.isError;
 
   const mapRef = useRef<MapHandle>(null);
   const sourceRef = useRef<GeoJSONSourceHandle>(null);
@@ -123,6 +125,9 @@ export default function MapScreen() {
     [userPosition],
   );
   const pinImages = PIN_SETS[iconSet] ?? PIN_SETS.line;
+  // Decoded while the map library and its style load, so the pins are there
+  // before the points are first drawn.
+  preloadMapImages(pinImages);
 
   const toggleFilter = useCallback((key: string) => {
     setActiveFilters((prev) => {
@@ -264,16 +269,23 @@ export default function MapScreen() {
         attributionPosition={{ left: 16, bottom: insets.bottom + ATTRIBUTION_ABOVE_INSET }}
         style={StyleSheet.absoluteFill}
       >
-        <MapImages images={pinImages} />
-        <GeoJSONSource ref={sourceRef} id="points" data={pointsData} cluster clusterRadius={50} clusterMaxZoom={11} onPress={onPointsPress}>
-          <MapLayer {...LAYERS.clusters} />
-          <MapLayer {...LAYERS.clusterCount} />
-          <MapLayer {...LAYERS.point} />
-        </GeoJSONSource>
-        <GeoJSONSource id="user" data={userData}>
-          <MapLayer {...LAYERS.userHalo} />
-          <MapLayer {...LAYERS.userDot} />
-        </GeoJSONSource>
+        {/* Once the list has come (or failed): a points source made empty
+            first would be clustered twice, the second time with the tiles
+            already asking for their pins. */}
+        {listSettled ? (
+          <>
+            <MapImages images={pinImages} />
+            <GeoJSONSource ref={sourceRef} id="points" data={pointsData} cluster clusterRadius={50} clusterMaxZoom={11} onPress={onPointsPress}>
+              <MapLayer {...LAYERS.clusters} />
+              <MapLayer {...LAYERS.clusterCount} />
+              <MapLayer {...LAYERS.point} />
+            </GeoJSONSource>
+            <GeoJSONSource id="user" data={userData}>
+              <MapLayer {...LAYERS.userHalo} />
+              <MapLayer {...LAYERS.userDot} />
+            </GeoJSONSource>
+          </>
+        ) : null}
       </MapView>
 
       <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.cover, { opacity: cover }]} testID="map-cover" />

@@ -136,6 +136,9 @@ export function MapLayer({ id, type, source, filter, paint, layout }: MapLayerPr
   return <Layer {...props} />;
 }
 
+/** The native view loads bundled images itself, so there is nothing to start early. */
+export function preloadMapImages(_images: MapImagesProps['images']): void {}
+
 export function MapImages({ images }: MapImagesProps) {
   // The native view only adds names it has not seen, so a new image set is
   // registered by mounting a fresh view (the old one removes its images).

@@ -101,6 +101,9 @@ export function MapView({
   const attribution = useRef(attributionPosition);
   const [ctx, setCtx] = useState<MapContextValue | null>(null);
   const [failed, setFailed] = useState(false);
+  // The library's chunk is asked for while the screen is still rendering,
+  // not after its commit; the effect below picks up the same load.
+  useState(() => void loadMaplibre().catch(() => undefined));
   const mapRef = useRef<maplibregl.Map | null>(null);
   const handlers = useRef({ onLoad, onRegionChange, onPress });
   useLayoutEffect(() => {
@@ -162,12 +165,30 @@ export function MapView({
       if (typeof window !== 'undefined' && window.__vermolanTest) window.__vermolanMap = map;
       const targets = new Map<string, PressTarget>();
 
-      map.on('load', () => {
+      // The children's sources, layers and images join as soon as the style
+      // is read, so their data and files load beside the basemap's tiles
+      // rather than after them.
+      let styleRead = false;
+      map.once('style.load', () => {
+        styleRead = true;
+        setCtx({ lib, map, targets });
+      });
+      // Loaded = the first frame with the style's own sources drawn, as
+      // before the children joined early: maplibre's 'load' would now also
+      // wait for theirs (a large points source keeps the cover up longer).
+      const ownSources = Object.keys((mapStyle as { sources?: Record<string, unknown> }).sources ?? {});
+      let loaded = false;
+      const onFrame = () => {
+        if (loaded || !styleRead || !ownSources.every((id) => map.getSource(id) && map.isSourceLoaded(id))) return;
+        loaded = true;
+        map.off('render', onFrame);
+        map.off('load', onFrame);
         // The credits start folded to their "i" button, as on Android.
         element.querySelector('.maplibregl-ctrl-attrib')?.classList.remove('maplibregl-compact-show');
-        setCtx({ lib, map, targets });
         handlers.current.onLoad?.();
-      });
+      };
+      map.on('render', onFrame);
+      map.on('load', onFrame);
       map.on('moveend', () => {
         const c = map.getCenter();
         handlers.current.onRegionChange?.({
@@ -408,13 +429,65 @@ export function MapLayer({ id, type, source, filter, paint, layout }: MapLayerPr
 // Stands in for a pin whose file is still being decoded.
 const BLANK_IMAGE = { width: 1, height: 1, data: new Uint8Array(4) };
 
+interface DecodedFile {
+  data: ImageBitmap;
+  /** The nominal width the bundle gives the file (0 when unknown). */
+  width: number;
+}
+
+interface FileLoad {
+  promise: Promise<DecodedFile>;
+  /** Set once decoded, so a mount after that adds the image at once. */
+  done?: DecodedFile;
+}
+
+// Decoded image files by address, for every map of the session.
+const fileLoads = new Map<string, FileLoad>();
+
+function loadFile(source: MapImagesProps['images'][string]): FileLoad {
+  const asset = Asset.fromModule(source as number | string);
+  let load = fileLoads.get(asset.uri);
+  if (load) return load;
+  const entry: FileLoad = {
+    promise: fetch(asset.uri)
+      .then((res) => {
+        if (!res.ok) throw new Error(`HTTP ${res.status}`);
+        return res.blob();
+      })
+      .then((blob) => createImageBitmap(blob))
+      .then((data) => (entry.done = { data, width: asset.width ?? 0 })),
+  };
+  // A failed file is fetched again by the next map that asks for it.
+  entry.promise.catch(() => fileLoads.delete(asset.uri));
+  load = entry;
+  fileLoads.set(asset.uri, load);
+  return load;
+}
+
+/**
+ * Starts decoding image files before a map asks for them: added before the
+ * first tiles are laid out, pins need no stand-in and no second layout.
+ */
+export function preloadMapImages(images: MapImagesProps['images']): void {
+  for (const source of Object.values(images)) loadFile(source);
+}
+
 export function MapImages({ images }: MapImagesProps) {
   const { map } = useMapContext();
   const generation = useRef(0);
 
-  useEffect(() => {
+  // Layout effect: images decoded already are in before a sibling source's
+  // tiles first ask for them.
+  useLayoutEffect(() => {
     const mine = ++generation.current;
     const loading = new Set(Object.keys(images));
+    const add = (name: string, { data, width }: DecodedFile) => {
+      loading.delete(name);
+      // Files drawn at 2× or 3× keep their nominal size on the map.
+      const pixelRatio = width ? Math.max(1, Math.round((data.width / width) * 10) / 10) : 1;
+      if (map.hasImage(name)) map.removeImage(name);
+      map.addImage(name, data, { pixelRatio });
+    };
     // Tiles can ask for a pin before its file is decoded; maplibre then warns
     // and leaves the pin out. A blank image given while it asks keeps it
     // quiet, and the decoded one replaces it (which redraws those tiles).
@@ -423,17 +496,16 @@ export function MapImages({ images }: MapImagesProps) {
     };
     map.on('styleimagemissing', onMissing);
     for (const [name, source] of Object.entries(images)) {
-      const asset = Asset.fromModule(source as number | string);
-      void map
-        .loadImage(asset.uri)
-        .then(({ data }) => {
+      const load = loadFile(source);
+      if (load.done) {
+        add(name, load.done);
+        continue;
+      }
+      load.promise
+        .then((file) => {
           // A newer set may have been asked for while this one loaded.
           if (mine !== generation.current || !map.getStyle()) return;
-          loading.delete(name);
-          // Files drawn at 2× or 3× keep their nominal size on the map.
-          const pixelRatio = asset.width ? Math.max(1, Math.round((data.width / asset.width) * 10) / 10) : 1;
-          if (map.hasImage(name)) map.removeImage(name);
-          map.addImage(name, data, { pixelRatio });
+          add(name, file);
         })
         .catch((err: unknown) => {
           loading.delete(name);

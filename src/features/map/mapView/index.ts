@@ -1,2 +1,2 @@
-export { DraggableMarker, GeoJSONSource, MapImages, MapLayer, MapView, RasterSource } from './MapView';
+export { DraggableMarker, GeoJSONSource, MapImages, MapLayer, MapView, preloadMapImages, RasterSource } from './MapView';
 export type * from './types';
