@@ -2,7 +2,7 @@
 // badge) and profile. A soft orange glow marks the active item and glides
 // between items when the animation library is there.
 import { router } from 'expo-router';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/ui/AppText';
@@ -111,6 +111,41 @@ function Badge({ count }: { count: number }) {
   );
 }
 
+interface BarButtonProps {
+  item: BarItem;
+  active: boolean;
+  /** The still glow behind the active icon, when the moving one is not drawn. */
+  standingGlow: boolean;
+  /** The messages item's count; 0 for the others. */
+  unread: number;
+  onPress: (name: BarItemName) => void;
+}
+
+// Memoised: a new unread count redraws the messages item only, not the whole bar.
+const BarButton = memo(function BarButton({ item, active, standingGlow, unread, onPress }: BarButtonProps) {
+  const { Icon } = item;
+  return (
+    <PressableScale
+      scaleTo={0.88}
+      haptic="none"
+      onPress={() => onPress(item.name)}
+      // Tabs for the screen reader, the add item a plain button;
+      // aria-selected reaches both Android and the browser.
+      accessibilityRole={item.name === 'add' ? 'button' : 'tab'}
+      accessibilityLabel={item.label}
+      aria-selected={item.name === 'add' ? undefined : active}
+      testID={`bottom-nav-${item.name}`}
+      style={styles.item}
+    >
+      {standingGlow && active ? <View testID="bottom-nav-glow" pointerEvents="none" style={styles.glow} /> : null}
+      <View>
+        <Icon active={active} />
+        {item.name === 'messages' ? <Badge count={unread} /> : null}
+      </View>
+    </PressableScale>
+  );
+});
+
 export function BottomNav({ state, navigateToTab, insets }: BottomNavProps) {
   const [barWidth, setBarWidth] = useState(0);
   const unread = useUnreadCount();
@@ -122,45 +157,28 @@ export function BottomNav({ state, navigateToTab, insets }: BottomNavProps) {
 
   const onLayout = (e: LayoutChangeEvent) => setBarWidth(e.nativeEvent.layout.width);
 
-  const press = (name: BarItemName) => {
+  // One handler for the bar's life; it reads the navigator as it is at the press.
+  const latest = useRef({ routes: state.routes, navigateToTab });
+  useEffect(() => {
+    latest.current = { routes: state.routes, navigateToTab };
+  });
+  const press = useCallback((name: BarItemName) => {
     tapHaptic();
     if (name === 'add') {
       router.push('/point/add');
       return;
     }
-    const route = state.routes.find((r) => r.name === name);
-    if (route) navigateToTab(route.key);
-  };
+    const route = latest.current.routes.find((r) => r.name === name);
+    if (route) latest.current.navigateToTab(route.key);
+  }, []);
 
   return (
     <View pointerEvents="box-none" style={[styles.wrap, { bottom: insets.bottom + 12 }]}>
       <View style={styles.bar} onLayout={onLayout} testID="bottom-nav" accessibilityRole="tablist">
         {moving && MovingGlow ? <MovingGlow activeIndex={activeIndex} itemWidth={itemWidth} /> : null}
-        {BAR_ITEMS.map((item, index) => {
-          const active = index === activeIndex;
-          const { Icon } = item;
-          return (
-            <PressableScale
-              key={item.name}
-              scaleTo={0.88}
-              haptic="none"
-              onPress={() => press(item.name)}
-              // Tabs for the screen reader, the add item a plain button;
-              // aria-selected reaches both Android and the browser.
-              accessibilityRole={item.name === 'add' ? 'button' : 'tab'}
-              accessibilityLabel={item.label}
-              aria-selected={item.name === 'add' ? undefined : active}
-              testID={`bottom-nav-${item.name}`}
-              style={styles.item}
-            >
-              {!moving && active ? <View testID="bottom-nav-glow" pointerEvents="none" style={styles.glow} /> : null}
-              <View>
-                <Icon active={active} />
-                {item.name === 'messages' ? <Badge count={unread} /> : null}
-              </View>
-            </PressableScale>
-          );
-        })}
+        {BAR_ITEMS.map((item, index) => (
+          <BarButton key={item.name} item={item} active={index === activeIndex} standingGlow={!moving} unread={item.name === 'messages' ? unread : 0} onPress={press} />
+        ))}
       </View>
     </View>
   );

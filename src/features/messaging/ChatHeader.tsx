@@ -1,5 +1,6 @@
 // The chat's own header: back, the other party's name with the subtitle, and
 // the right circle; the menu of a private conversation hangs below it.
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import AppLogo from '@/ui/AppLogo';
@@ -26,7 +27,8 @@ interface HeaderProps {
   onOpenProfile: () => void;
 }
 
-export function ChatHeader({ palette, name, subtitle, circle, hasMenu, onBack, onToggleMenu, onOpenContext, onOpenProfile }: HeaderProps) {
+// Memoised: the chat screen redraws with every live message, the header seldom changes.
+export const ChatHeader = memo(function ChatHeader({ palette, name, subtitle, circle, hasMenu, onBack, onToggleMenu, onOpenContext, onOpenProfile }: HeaderProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.row, { paddingTop: insets.top + 8 }]}>
@@ -78,7 +80,7 @@ export function ChatHeader({ palette, name, subtitle, circle, hasMenu, onBack, o
       </Pressable>
     </View>
   );
-}
+});
 
 function CircleContent({ circle, palette }: { circle: RightCircle; palette: Readonly<ChatPalette> }) {
   switch (circle.kind) {

@@ -1,6 +1,6 @@
 // The input bar of a chat: the reply bar while a message is being answered,
 // the growing text field and the round send button.
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { measureTextArea } from '@/core/platform/textAreaHeight';
@@ -35,7 +35,7 @@ interface Props {
   bottomInset: number;
 }
 
-export function ChatInputBar({ palette, value, onChangeText, onSend, target, headerName, onCancelReply, inputRef, bottomInset }: Props) {
+export const ChatInputBar = memo(function ChatInputBar({ palette, value, onChangeText, onSend, target, headerName, onCancelReply, inputRef, bottomInset }: Props) {
   const [height, setHeight] = useState(MIN_HEIGHT);
   // Where the field can be measured (the browser), it is, after every change
   // of the text, typed or set (cleared after a send); the content-size events
@@ -107,7 +107,7 @@ export function ChatInputBar({ palette, value, onChangeText, onSend, target, hea
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 10, paddingTop: 6, gap: 6 },

@@ -83,6 +83,12 @@ function ChatView({ address }: { address: ChatAddress }) {
   const name = headerName(conversation);
   const otherId = conversation?.otherUser?.id ?? 0;
   const privatePeer = isPrivatePeer(conversation, isGroup);
+  // Kept while the conversation is: a live message redraws the list, not the header.
+  const subtitle = useMemo(() => headerSubtitle(conversation, isGroup), [conversation, isGroup]);
+  const circle = useMemo(
+    () => rightCircle(conversation, isGroup, assetUrl(conversation?.otherUser?.avatarUrl), initialOf(name)),
+    [conversation, isGroup, name],
+  );
 
   // ---- actions ----
 
@@ -104,6 +110,12 @@ function ChatView({ address }: { address: ChatAddress }) {
     highlightTimer.current = setTimeout(() => setHighlighted((current) => (current === id ? null : current)), HIGHLIGHT_MS);
   }, []);
 
+  const toggleMenu = useCallback(() => setMenuOpen((open) => !open), []);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  const cancelReply = useCallback(() => setTarget(null), []);
+  const closeSheet = useCallback(() => setSheetMessage(null), []);
+  const hideError = useCallback(() => setError(null), [setError]);
+
   const handleSend = useCallback(async () => {
     const text = input.trim();
     if (!text) return;
@@ -117,6 +129,7 @@ function ChatView({ address }: { address: ChatAddress }) {
     setInput((current) => (current === '' ? text : current));
     setTarget((current) => current ?? oldTarget);
   }, [input, target, send]);
+  const onSend = useCallback(() => void handleSend(), [handleSend]);
 
   const openProfile = useCallback(() => {
     setMenuOpen(false);
@@ -257,7 +270,6 @@ function ChatView({ address }: { address: ChatAddress }) {
 
   const footer = chooseFooter(myMute, isSystem, role);
   const bottom = Math.max(10, insets.bottom);
-  const circle = rightCircle(conversation, isGroup, assetUrl(conversation.otherUser?.avatarUrl), initialOf(name));
 
   return (
     <View style={styles.root}>
@@ -267,11 +279,11 @@ function ChatView({ address }: { address: ChatAddress }) {
         <ChatHeader
           palette={palette}
           name={name}
-          subtitle={headerSubtitle(conversation, isGroup)}
+          subtitle={subtitle}
           circle={circle}
           hasMenu={privatePeer}
           onBack={leaveChat}
-          onToggleMenu={() => setMenuOpen((open) => !open)}
+          onToggleMenu={toggleMenu}
           onOpenContext={openContext}
           onOpenProfile={openProfile}
         />
@@ -301,16 +313,16 @@ function ChatView({ address }: { address: ChatAddress }) {
             </View>
           ) : null}
         </View>
-        {error ? <ErrorBar palette={palette} text={error} onHide={() => setError(null)} /> : null}
+        {error ? <ErrorBar palette={palette} text={error} onHide={hideError} /> : null}
         {footer.kind === 'input' ? (
           <ChatInputBar
             palette={palette}
             value={input}
             onChangeText={setInput}
-            onSend={() => void handleSend()}
+            onSend={onSend}
             target={target}
             headerName={name}
-            onCancelReply={() => setTarget(null)}
+            onCancelReply={cancelReply}
             inputRef={inputRef}
             bottomInset={bottom}
           />
@@ -335,11 +347,11 @@ function ChatView({ address }: { address: ChatAddress }) {
           </View>
         )}
       </KeyboardAvoidingView>
-      {menuOpen && privatePeer ? <ChatMenu palette={palette} onClose={() => setMenuOpen(false)} onProfile={openProfile} onBlock={() => void handleBlock()} /> : null}
+      {menuOpen && privatePeer ? <ChatMenu palette={palette} onClose={closeMenu} onProfile={openProfile} onBlock={() => void handleBlock()} /> : null}
       <MessageSheet
         palette={palette}
         rows={sheetMessage ? sheetRows(sheetMessage, { isSystem, isGroup, role }) : null}
-        onClose={() => setSheetMessage(null)}
+        onClose={closeSheet}
         onAction={onSheetAction}
       />
     </View>

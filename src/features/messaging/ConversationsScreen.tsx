@@ -4,7 +4,7 @@
 // hidden.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { assetUrl } from '@/core/api';
@@ -51,6 +51,11 @@ export default function ConversationsScreen() {
   const { user } = useAuth();
   const query = useQuery(conversationsQuery());
   const { data, error, isPending, refetch } = query;
+  // A reload's rows are drawn at low priority: while a chat is open over this
+  // tab, the chat's own reply to the same live event is drawn first. The
+  // first rows after none are drawn at once (no empty card in between).
+  const deferred = useDeferredValue(data);
+  const rows = deferred && deferred.length > 0 ? deferred : data;
   // Fixed at the first draw: rows rise into place only when the list was not cached yet.
   const [animateEntry] = useState(() => data === undefined);
   const [pendingDelete, setPendingDelete] = useState<number | string | null>(null);
@@ -96,9 +101,25 @@ export default function ConversationsScreen() {
     [runDelete, client],
   );
 
+  const openRow = useCallback(
+    (row: ConversationRow) => {
+      const href = chatHref(row);
+      if (href) router.push(href);
+    },
+    [router],
+  );
+  const askDelete = useCallback((row: ConversationRow) => setPendingDelete(row.id), []);
+
   const closeDialog = useCallback(() => {
     if (!deleting) setPendingDelete(null);
   }, [deleting]);
+  const confirmDelete = useCallback(() => {
+    if (pendingDelete !== null) void handleDelete(pendingDelete);
+  }, [pendingDelete, handleDelete]);
+  const goHome = useCallback(() => {
+    tapHaptic();
+    router.navigate('/(tabs)');
+  }, [router]);
 
   let body;
   if (data === undefined && isPending) {
@@ -110,18 +131,8 @@ export default function ConversationsScreen() {
   } else {
     body = (
       <View style={styles.card}>
-        {data.map((row, index) => (
-          <StaggerImpl key={rowKey(row)} index={index} enabled={animateEntry}>
-            {index > 0 ? <View style={styles.divider} /> : null}
-            <ConversationItem
-              row={row}
-              onOpen={() => {
-                const href = chatHref(row);
-                if (href) router.push(href);
-              }}
-              onDelete={() => setPendingDelete(row.id)}
-            />
-          </StaggerImpl>
+        {(rows ?? []).map((row, index) => (
+          <ListRow key={rowKey(row)} row={row} index={index} animateEntry={animateEntry} onOpen={openRow} onDelete={askDelete} />
         ))}
       </View>
     );
@@ -129,28 +140,26 @@ export default function ConversationsScreen() {
 
   return (
     <View style={styles.root}>
-      <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="На главную"
-          onPress={() => {
-            tapHaptic();
-            router.navigate('/(tabs)');
-          }}
-          style={styles.round}
-        >
-          <IconBackArrow size={22} />
-        </Pressable>
-        <AppText style={styles.title}>Сообщения</AppText>
-        <ChatThemeToggle style={styles.round} />
-      </View>
+      <ListHeader top={insets.top} onHome={goHome} />
       <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: 100 + insets.bottom }]} testID="conversations">
         {body}
       </ScrollView>
-      <DeleteDialog visible={pendingDelete !== null} deleting={deleting} onCancel={closeDialog} onConfirm={() => pendingDelete !== null && void handleDelete(pendingDelete)} />
+      <DeleteDialog visible={pendingDelete !== null} deleting={deleting} onCancel={closeDialog} onConfirm={confirmDelete} />
     </View>
   );
 }
+
+const ListHeader = memo(function ListHeader({ top, onHome }: { top: number; onHome: () => void }) {
+  return (
+    <View style={[styles.header, { paddingTop: top + 8 }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="На главную" onPress={onHome} style={styles.round}>
+        <IconBackArrow size={22} />
+      </Pressable>
+      <AppText style={styles.title}>Сообщения</AppText>
+      <ChatThemeToggle style={styles.round} />
+    </View>
+  );
+});
 
 function RowAvatar({ row }: { row: ConversationRow }) {
   let face;
@@ -182,6 +191,24 @@ function RowAvatar({ row }: { row: ConversationRow }) {
     </View>
   );
 }
+
+interface ListRowProps {
+  row: ConversationRow;
+  index: number;
+  animateEntry: boolean;
+  onOpen: (row: ConversationRow) => void;
+  onDelete: (row: ConversationRow) => void;
+}
+
+// Memoised: a reload keeps the objects of unchanged rows, so only a changed row is drawn again.
+const ListRow = memo(function ListRow({ row, index, animateEntry, onOpen, onDelete }: ListRowProps) {
+  return (
+    <StaggerImpl index={index} enabled={animateEntry}>
+      {index > 0 ? <View style={styles.divider} /> : null}
+      <ConversationItem row={row} onOpen={() => onOpen(row)} onDelete={() => onDelete(row)} />
+    </StaggerImpl>
+  );
+});
 
 function ConversationItem({ row, onOpen, onDelete }: { row: ConversationRow; onOpen: () => void; onDelete: () => void }) {
   const unread = unreadBadge(row.unreadCount);
@@ -233,7 +260,17 @@ function ConversationItem({ row, onOpen, onDelete }: { row: ConversationRow; onO
   );
 }
 
-function DeleteDialog({ visible, deleting, onCancel, onConfirm }: { visible: boolean; deleting: boolean; onCancel: () => void; onConfirm: () => void }) {
+const DeleteDialog = memo(function DeleteDialog({
+  visible,
+  deleting,
+  onCancel,
+  onConfirm,
+}: {
+  visible: boolean;
+  deleting: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onCancel} testID="delete-dialog">
       <View style={styles.dialogRoot}>
@@ -259,7 +296,7 @@ function DeleteDialog({ visible, deleting, onCancel, onConfirm }: { visible: boo
       </View>
     </Modal>
   );
-}
+});
 
 const AVATAR = 48;
 

@@ -1,6 +1,6 @@
 // The action sheet of a message: reply, copy, and for the admin in the group
 // chat forbid writing and delete. A tap outside or the back action closes it.
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { AppText } from '@/ui/AppText';
@@ -42,7 +42,7 @@ interface Props {
   onAction: (row: SheetRow) => void;
 }
 
-export function MessageSheet({ palette, rows, onClose, onAction }: Props) {
+export const MessageSheet = memo(function MessageSheet({ palette, rows, onClose, onAction }: Props) {
   // The window fades out after it is closed: it keeps the rows it last showed
   // meanwhile, instead of shrinking to an empty panel.
   const [shownRows, setShownRows] = useState(rows);
@@ -76,7 +76,7 @@ export function MessageSheet({ palette, rows, onClose, onAction }: Props) {
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -359,6 +359,29 @@ export type ChatAction =
   | { type: 'remove'; id: number }
   | { type: 'setError'; error: string | null };
 
+/** True when two page forms of a conversation hold the same values. */
+export function sameConversation(a: Conversation | null, b: Conversation | null): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  const x = a.otherUser;
+  const y = b.otherUser;
+  return (
+    a.type === b.type &&
+    a.isSystem === b.isSystem &&
+    a.contextId === b.contextId &&
+    a.contextTitle === b.contextTitle &&
+    (x === y || (!!x && !!y && x.id === y.id && x.displayName === y.displayName && x.avatarUrl === y.avatarUrl))
+  );
+}
+
+function sameMute(a: ChatMute | null, b: ChatMute | null): boolean {
+  return a === b || (!!a && !!b && a.until === b.until && a.reason === b.reason);
+}
+
+function sameRows(a: readonly ChatMessage[], b: readonly ChatMessage[]): boolean {
+  return a.length === b.length && a.every((m, i) => m === b[i]);
+}
+
 function pageDone(state: ChatState): ChatState {
   return state.loading || state.loadingOlder ? { ...state, loading: false, loadingOlder: false } : state;
 }
@@ -372,7 +395,9 @@ export function chatReducer(state: ChatState, action: ChatAction): ChatState {
     case 'page': {
       const { reply } = action;
       if (!reply.success) return pageDone({ ...state, error: reply.error ?? 'Ошибка загрузки' });
-      const server = mergeMessages(state.server, reply.messages);
+      const merged = mergeMessages(state.server, reply.messages);
+      // A reload that brought nothing new keeps the list the rows are drawn from.
+      const server = sameRows(merged, state.server) ? state.server : merged;
       if (action.before !== null) {
         return pageDone({ ...state, server, hasMore: reply.hasMore ?? false, hasMoreKnown: true, error: null });
       }
@@ -380,10 +405,13 @@ export function chatReducer(state: ChatState, action: ChatAction): ChatState {
       // decides whether older messages exist; later it would undo what the
       // older pages found out.
       const decides = state.server.length === 0 || !state.hasMoreKnown;
+      // An unchanged conversation or mute keeps its object: the header and the
+      // footer are not drawn again for every reload.
+      const myMute = action.isGroup ? reply.myMute : state.myMute;
       return pageDone({
         ...state,
-        conversation: reply.conversation,
-        myMute: action.isGroup ? reply.myMute : state.myMute,
+        conversation: sameConversation(state.conversation, reply.conversation) ? state.conversation : reply.conversation,
+        myMute: sameMute(state.myMute, myMute) ? state.myMute : myMute,
         hasMore: decides ? (reply.hasMore ?? false) : state.hasMore,
         hasMoreKnown: state.hasMoreKnown || decides,
         server,
@@ -407,7 +435,7 @@ export function chatReducer(state: ChatState, action: ChatAction): ChatState {
       return { ...state, pending: state.pending.filter((p) => p.id !== action.copyId), error: action.error || 'Ошибка соединения' };
     case 'live': {
       const server = mergeMessages(state.server, [action.message]);
-      return server.length === state.server.length && server.every((m, i) => m === state.server[i]) ? state : { ...state, server };
+      return sameRows(server, state.server) ? state : { ...state, server };
     }
     case 'remove':
       return state.server.some((m) => m.id === action.id) ? { ...state, server: state.server.filter((m) => m.id !== action.id) } : state;

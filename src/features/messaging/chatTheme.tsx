@@ -1,7 +1,7 @@
 // The chats have a colour theme of their own, apart from the app's one dark
 // look: "night" (the default) or "light". One mode for the whole app, kept in
 // the secure store and read once when this module first loads.
-import { useId, useSyncExternalStore } from 'react';
+import { memo, useId, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import { readStored, STORED, writeStored } from '@/core/storedKeys';
@@ -198,7 +198,7 @@ export function ChatThemeToggle({ style }: { style?: StyleProp<ViewStyle> }) {
 }
 
 /** The chat background: the palette's three colours from the top left to 60 % across at the bottom. */
-export function Wallpaper({ palette }: { palette: Readonly<ChatPalette> }) {
+export const Wallpaper = memo(function Wallpaper({ palette }: { palette: Readonly<ChatPalette> }) {
   // Ids are page-wide on the web; two chats on the stack must not share one.
   const id = `chat-wallpaper-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
@@ -215,7 +215,7 @@ export function Wallpaper({ palette }: { palette: Readonly<ChatPalette> }) {
       </Svg>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   toggle: { alignItems: 'center', justifyContent: 'center' },
