@@ -63,7 +63,10 @@ export function isRealtimeReady(): boolean {
 }
 
 function emit(event: RealtimeEvent): void {
-  for (const listener of [...listeners]) {
+  // The newest listener first: that is the screen on top, the one being
+  // looked at, and its reload should not queue behind those of the screens
+  // under it and the badge.
+  for (const listener of [...listeners].reverse()) {
     try {
       listener(event);
     } catch (err) {

@@ -101,8 +101,9 @@ function makeMovingGlow(lib: NonNullable<typeof animationLibrary>): MovingGlowCo
 /** Chosen once at load; without the library the glow stands still behind the active icon. */
 const MovingGlow: MovingGlowComponent | null = animationLibrary ? makeMovingGlow(animationLibrary) : null;
 
-function Badge({ count }: { count: number }) {
-  const text = badgeText(count);
+// The count is held here, not by the bar: a new count redraws the badge alone.
+function Badge() {
+  const text = badgeText(useUnreadCount());
   if (text === null) return null;
   return (
     <View style={styles.badge} pointerEvents="none" testID="unread-badge">
@@ -116,13 +117,11 @@ interface BarButtonProps {
   active: boolean;
   /** The still glow behind the active icon, when the moving one is not drawn. */
   standingGlow: boolean;
-  /** The messages item's count; 0 for the others. */
-  unread: number;
   onPress: (name: BarItemName) => void;
 }
 
-// Memoised: a new unread count redraws the messages item only, not the whole bar.
-const BarButton = memo(function BarButton({ item, active, standingGlow, unread, onPress }: BarButtonProps) {
+// Memoised: the bar's own redraws (its width, the focused tab) leave the other items alone.
+const BarButton = memo(function BarButton({ item, active, standingGlow, onPress }: BarButtonProps) {
   const { Icon } = item;
   return (
     <PressableScale
@@ -140,7 +139,7 @@ const BarButton = memo(function BarButton({ item, active, standingGlow, unread, 
       {standingGlow && active ? <View testID="bottom-nav-glow" pointerEvents="none" style={styles.glow} /> : null}
       <View>
         <Icon active={active} />
-        {item.name === 'messages' ? <Badge count={unread} /> : null}
+        {item.name === 'messages' ? <Badge /> : null}
       </View>
     </PressableScale>
   );
@@ -148,7 +147,6 @@ const BarButton = memo(function BarButton({ item, active, standingGlow, unread, 
 
 export function BottomNav({ state, navigateToTab, insets }: BottomNavProps) {
   const [barWidth, setBarWidth] = useState(0);
-  const unread = useUnreadCount();
   const activeIndex = activeIndexOf(state.routes[state.index]?.name);
   const itemWidth = itemWidthOf(barWidth);
   // Until the bar knows its width (or without the library) the glow stands
@@ -177,7 +175,7 @@ export function BottomNav({ state, navigateToTab, insets }: BottomNavProps) {
       <View style={styles.bar} onLayout={onLayout} testID="bottom-nav" accessibilityRole="tablist">
         {moving && MovingGlow ? <MovingGlow activeIndex={activeIndex} itemWidth={itemWidth} /> : null}
         {BAR_ITEMS.map((item, index) => (
-          <BarButton key={item.name} item={item} active={index === activeIndex} standingGlow={!moving} unread={item.name === 'messages' ? unread : 0} onPress={press} />
+          <BarButton key={item.name} item={item} active={index === activeIndex} standingGlow={!moving} onPress={press} />
         ))}
       </View>
     </View>
