@@ -82,6 +82,18 @@ test('a waiting point approved shows on the map; another rejected with a reason'
     .toBe(true);
 });
 
+test('Escape closes the reason prompt; the point stays waiting', async ({ page, control }) => {
+  const [first] = await waitingPoints(control);
+  await openDesk(page, control);
+  await card(page, String(first.title)).getByRole('button', { name: 'Отклонить' }).click();
+  await expect(page.getByTestId('reason-prompt')).toBeVisible();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('reason-prompt')).toHaveCount(0);
+  await expect(card(page, String(first.title))).toBeVisible();
+  expect(await control.requests({ method: 'POST', path: `/api/admin/points/${first.id}/reject` })).toEqual([]);
+});
+
 test('"Открыть карточку" opens the point screen read-only', async ({ page, control }) => {
   const [first] = await waitingPoints(control);
   await openDesk(page, control);

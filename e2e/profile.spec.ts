@@ -58,6 +58,18 @@ test.describe('profile tab', () => {
     expect(puts.map((r) => r.body)).toEqual([{ region: 'Карелия' }, { region: 'Алтайский край' }]);
   });
 
+  test('Escape closes the region sheet and sends nothing', async ({ page, control }) => {
+    await openTab(page, control);
+    await page.getByRole('button', { name: 'Домашний регион' }).click();
+    await expect(page.getByPlaceholder('Поиск региона')).toBeVisible();
+    // The browser's back action reaches the sheet once its window takes the dialog role.
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByPlaceholder('Поиск региона')).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Домашний регион' })).toContainText('Московская область');
+    expect(await control.requests({ method: 'PUT', path: '/api/users/me/region' })).toEqual([]);
+  });
+
   test('a username change ends with the new name and no pencil', async ({ page, control }) => {
     await openTab(page, control);
     await page.getByRole('button', { name: 'Изменить логин' }).click();

@@ -77,6 +77,15 @@ test.describe('public profile editor', () => {
     expect(await profilePuts(control)).toEqual([]);
   });
 
+  test('the message preview closes with Escape', async ({ page, control }) => {
+    await openEditor(page, control);
+    await page.getByRole('button', { name: 'Написать сообщение' }).click();
+    await expect(page.getByText('Превью сообщения')).toBeVisible();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Превью сообщения')).toBeHidden();
+  });
+
   test('an avatar is uploaded through the picker and deleted', async ({ page, control }) => {
     await openEditor(page, control);
     await expect(page.getByRole('button', { name: 'Удалить аватарку' })).toBeHidden();
