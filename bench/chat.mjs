@@ -10,7 +10,7 @@
 //   BENCH_MESSAGES=5000 BENCH_RUNS=3 npm run bench -- chat
 import fs from 'node:fs';
 import path from 'node:path';
-import { OUT, exportApp, launchBrowser, login, median, printTable, startServer } from './lib.mjs';
+import { OUT, benchContext, exportApp, launchBrowser, login, median, printTable, startServer } from './lib.mjs';
 
 const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 5000);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -24,15 +24,6 @@ const TARGET_HEAP_MB = 150;
 
 // Runs in the page before its scripts.
 function pageProbes() {
-  window.__longtasks = [];
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longtasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  } catch {
-    // no long-task timing in this browser
-  }
-
   // When a message frame arrives, before the page's own handler sees it.
   const NativeSocket = window.WebSocket;
   window.WebSocket = function BenchSocket(...args) {
@@ -124,17 +115,7 @@ const SIDES = {
 };
 
 async function openPage(browser, url, token, side) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ru-RU' });
-  await context.addInitScript(
-    ({ token, probes }) => {
-      localStorage.setItem('token', token);
-      localStorage.setItem('setting_introVideo', '0');
-        // Asked before: the notifications question would cover the screen.
-        localStorage.setItem('pushAsked', '1');
-      new Function(`(${probes})()`)();
-    },
-    { token, probes: pageProbes.toString() },
-  );
+  const context = await benchContext(browser, { token, probes: pageProbes });
   const page = await context.newPage();
   await page.goto(`${url}/`);
   let row;

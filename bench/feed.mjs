@@ -9,7 +9,7 @@
 //   BENCH_WEB_DIR=/tmp/web npm run bench -- feed     (an app export made elsewhere)
 import fs from 'node:fs';
 import path from 'node:path';
-import { OUT, exportApp, launchBrowser, login, median, printTable, startServer } from './lib.mjs';
+import { OUT, benchContext, exportApp, launchBrowser, login, median, printTable, startServer } from './lib.mjs';
 
 const LISTINGS = Number(process.env.BENCH_LISTINGS ?? 2000);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -18,16 +18,8 @@ const SEARCH = 'палатка';
 const TARGET_RATIO = 1.2;
 const TARGET_TASK_MS = 100;
 
-// Runs in the page before its scripts: long tasks from the start.
+// Runs in the page before its scripts.
 function pageProbes() {
-  window.__longtasks = [];
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longtasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  } catch {
-    // no long-task timing in this browser
-  }
   // Cards laid out inside the window, at least `count` of them.
   window.__cardsShown = (count, match) => {
     const cards = [...document.querySelectorAll('[data-testid^="listing-card-"]')].filter((el) => {
@@ -39,17 +31,7 @@ function pageProbes() {
 }
 
 async function openPage(browser, url, token) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ru-RU' });
-  await context.addInitScript(
-    ({ token, probes }) => {
-      localStorage.setItem('token', token);
-      localStorage.setItem('setting_introVideo', '0');
-        // Asked before: the notifications question would cover the screen.
-        localStorage.setItem('pushAsked', '1');
-      new Function(`(${probes})()`)();
-    },
-    { token, probes: pageProbes.toString() },
-  );
+  const context = await benchContext(browser, { token, probes: pageProbes });
   const page = await context.newPage();
   await page.goto(`${url}/`);
   const entry = page.getByText('Барахолка', { exact: true }).first();

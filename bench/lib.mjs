@@ -79,6 +79,42 @@ export function launchBrowser() {
  * and colour overrides as src/features/map/mapStyle.ts (its colour table is
  * read from that file, so the two cannot drift apart).
  */
+// Runs in the page before its scripts: long main-thread tasks from the start.
+function longTaskProbe() {
+  window.__longtasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longtasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser
+  }
+}
+
+/**
+ * A fresh phone-sized context (nothing cached) whose pages record long tasks
+ * in `window.__longtasks` and run `probes` before their own scripts. With a
+ * token the page is signed in, without the intro or the notifications question.
+ */
+export async function benchContext(browser, { token = null, probes = null, exposeMap = false } = {}) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ru-RU' });
+  await context.addInitScript(longTaskProbe);
+  await context.addInitScript(
+    ({ token, probes, exposeMap }) => {
+      if (token) {
+        localStorage.setItem('token', token);
+        localStorage.setItem('setting_introVideo', '0');
+        localStorage.setItem('pushAsked', '1');
+      }
+      // The app puts its map on the window for the page's probes.
+      if (exposeMap) window.__vermolanTest = true;
+      if (probes) new Function(`(${probes})()`)();
+    },
+    { token, probes: probes ? probes.toString() : null, exposeMap },
+  );
+  return context;
+}
+
 export function ownMapStyle(baseUrl) {
   const source = fs.readFileSync(path.join(ROOT, 'src', 'features', 'map', 'mapStyle.ts'), 'utf8');
   const block = /MAP_COLORS = \{([\s\S]*?)\}/.exec(source)?.[1] ?? '';

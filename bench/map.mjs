@@ -8,7 +8,7 @@
 //   BENCH_WEB_DIR=/tmp/web npm run bench -- map      (an export made elsewhere)
 import fs from 'node:fs';
 import path from 'node:path';
-import { OUT, blankMapPage, exportApp, launchBrowser, median, ownMapStyle, routeMaplibre, startServer } from './lib.mjs';
+import { OUT, benchContext, blankMapPage, exportApp, launchBrowser, median, ownMapStyle, routeMaplibre, startServer } from './lib.mjs';
 
 const COUNTS = (process.env.BENCH_POINTS ?? '10000,50000,100000,250000').split(',').map(Number);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -23,14 +23,6 @@ const FILTERS = ['camping', 'autonomous', 'rest_stop', 'parking', 'water', 'gas_
 // Runs in the page: long tasks, and "drawn" = the map is idle with the points
 // source loaded and clusters or pins on screen.
 function pageProbes() {
-  window.__longtasks = [];
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longtasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  } catch {
-    // no long-task timing in this browser
-  }
   window.__pointsDrawn = (map) => {
     if (!map || !map.getSource('points') || !map.isSourceLoaded('points') || !map.loaded()) return false;
     const layers = ['clusters', 'point'].filter((id) => map.getLayer(id));
@@ -88,19 +80,8 @@ function longestSince(tasks, since) {
 }
 
 async function appRun(browser, url, token) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ru-RU' });
+  const context = await benchContext(browser, { token, probes: pageProbes, exposeMap: true });
   try {
-    await context.addInitScript(
-      ({ token, probes }) => {
-        localStorage.setItem('token', token);
-        localStorage.setItem('setting_introVideo', '0');
-        // Asked before: the notifications question would cover the screen.
-        localStorage.setItem('pushAsked', '1');
-        window.__vermolanTest = true;
-        new Function(`(${probes})()`)();
-      },
-      { token, probes: pageProbes.toString() },
-    );
     const page = await context.newPage();
     await page.goto(`${url}/`);
     const tab = page.locator('[aria-label="Карта"]').first();
@@ -134,9 +115,8 @@ async function appRun(browser, url, token) {
 }
 
 async function bareRun(browser, url, token) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ru-RU' });
+  const context = await benchContext(browser, { probes: pageProbes });
   try {
-    await context.addInitScript(({ probes }) => new Function(`(${probes})()`)(), { probes: pageProbes.toString() });
     const page = await context.newPage();
     await routeMaplibre(page, url);
     await page.route(`${url}/__bench/page`, (r) => r.fulfill({ body: blankMapPage(), contentType: 'text/html' }));
