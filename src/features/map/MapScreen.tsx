@@ -126,8 +126,8 @@ export default function MapScreen() {
   );
   const pinImages = PIN_SETS[iconSet] ?? PIN_SETS.line;
   // Decoded while the map library and its style load, so the pins are there
-  // before the points are first drawn.
-  preloadMapImages(pinImages);
+  // before the points are first drawn; started in the render, once per set.
+  useMemo(() => preloadMapImages(pinImages), [pinImages]);
 
   const toggleFilter = useCallback((key: string) => {
     setActiveFilters((prev) => {
